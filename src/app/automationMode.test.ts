@@ -1,0 +1,19 @@
+import { __setLaunchArgs } from '@/platform/launchArgs';
+import { isTestMode, setTestMode } from '@/store/testMode';
+
+import { applyAutomationModeFromLaunchArgs } from './automationMode';
+
+afterEach(() => setTestMode(false));
+
+test.each([
+  { args: {}, on: false },
+  { args: { isE2E: true }, on: true },
+  { args: { isE2E: 'true' }, on: true },
+  { args: { testToken: 'abc' }, on: true },
+  { args: { isE2E: 'false', testToken: '' }, on: false },
+  { args: { isE2E: '0' }, on: false },
+])('launch arguments $args give automation mode $on', ({ args, on }) => {
+  __setLaunchArgs(args);
+  applyAutomationModeFromLaunchArgs();
+  expect(isTestMode()).toBe(on);
+});

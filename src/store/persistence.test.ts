@@ -1,0 +1,182 @@
+import { __emitAppState } from '@/platform/appLifecycle';
+import { notified } from '@/platform/crashReporter';
+
+import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/fakes/keyValue';
+import { createAppStore, type AppStore } from './createAppStore';
+import { storageKeyOf } from './persistence';
+
+const stores: AppStore[] = [];
+
+async function startStore(keyValue: MemoryKeyValue): Promise<AppStore> {
+  const store = createAppStore({ keyValue, writeIntervalMs: 10_000 });
+  stores.push(store);
+  await store.whenRestored();
+  return store;
+}
+
+function stored(keyValue: MemoryKeyValue, slice: Parameters<typeof storageKeyOf>[0]) {
+  const text = keyValue.data.get(storageKeyOf(slice));
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+const twoHomes = [
+  { id: 'h1', name: 'Flat' },
+  { id: 'h2', name: 'Cottage' },
+];
+
+afterEach(() => {
+  stores.splice(0).forEach((store) => store.stopPersistence());
+});
+
+describe('restoration', () => {
+  test('a first start has every default', async () => {
+    const store = await startStore(createMemoryKeyValue());
+    const state = store.getState();
+    expect(state.auth).toMatchObject({ authorized: false, user: null });
+    expect(state.home).toMatchObject({ homes: [], currentHomeId: null, loading: true });
+    expect(state.settings.gridColumns).toBe(2);
+    expect(state.network.isConnected).toBe(false);
+  });
+
+  test.each([
+    { homes: twoHomes, loading: false },
+    { homes: [], loading: true },
+  ])(
+    'a stored home slice with $homes.length homes restores loading=$loading',
+    async ({ homes, loading }) => {
+      const keyValue = createMemoryKeyValue();
+      keyValue.data.set(storageKeyOf('home'), JSON.stringify({ homes, currentHomeId: 'h1' }));
+      const store = createAppStore({ keyValue });
+      stores.push(store);
+      // Not persisted, set before the stored slices are back: it must survive the restoration.
+      store.getActions().network.setConnected(true);
+      await store.whenRestored();
+      expect(store.getState().home).toMatchObject({ homes, loading, pendingInviteCode: null });
+      expect(store.getState().network.isConnected).toBe(true);
+    },
+  );
+
+  test('only the persisted slices are read back', async () => {
+    const keyValue = createMemoryKeyValue();
+    keyValue.data.set(
+      storageKeyOf('selection' as never),
+      JSON.stringify({ isSelectionMode: true }),
+    );
+    keyValue.data.set(storageKeyOf('settings'), JSON.stringify({ gridColumns: 3 }));
+    const store = await startStore(keyValue);
+    expect(store.getState().settings.gridColumns).toBe(3);
+    expect(store.getState().selection.isSelectionMode).toBe(false);
+  });
+
+  test('stored text that is not JSON starts that slice from defaults and is reported', async () => {
+    const keyValue = createMemoryKeyValue();
+    keyValue.data.set(storageKeyOf('settings'), '{"gridColumns": 3');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    keyValue.data.set(storageKeyOf('home'), JSON.stringify({ homes: twoHomes }));
+    const store = await startStore(keyValue);
+    expect(store.getState().settings.gridColumns).toBe(2);
+    expect(store.getState().home.homes).toEqual(twoHomes);
+    expect(notified).toHaveLength(1);
+    expect(notified[0].options).toMatchObject({
+      severity: 'warning',
+      metadata: { slice: 'settings' },
+    });
+  });
+});
+
+describe('writing', () => {
+  test('leaves out the fields that are never stored', async () => {
+    const keyValue = createMemoryKeyValue();
+    const store = await startStore(keyValue);
+    store.getActions().auth.setAuthorized(true);
+    store.getActions().home.reset();
+    store.getActions().entity.reset();
+    await store.flushPersistence();
+    expect(stored(keyValue, 'auth')).toEqual({ authorized: true, user: null });
+    expect(Object.keys(stored(keyValue, 'home')).sort()).toEqual(['currentHomeId', 'homes']);
+    const entity = stored(keyValue, 'entity');
+    expect(entity).not.toHaveProperty('currentSnapshot');
+    expect(entity).not.toHaveProperty('syncing');
+    expect(entity).not.toHaveProperty('loading');
+  });
+
+  test('many quick changes then going to the background store exactly the final state', async () => {
+    const keyValue = createMemoryKeyValue();
+    const store = await startStore(keyValue);
+    for (let columns = 1; columns <= 50; columns += 1) {
+      store
+        .getActions()
+        .auth.setUser({ id: columns, email: `u${columns}@x.io`, isAnonymousUser: false });
+    }
+    __emitAppState('background');
+    await store.flushPersistence();
+    const authWrites = keyValue.writes.filter(({ key }) => key === storageKeyOf('auth'));
+    expect(authWrites).toHaveLength(1);
+    expect(stored(keyValue, 'auth').user).toEqual({
+      id: 50,
+      email: 'u50@x.io',
+      isAnonymousUser: false,
+    });
+  });
+
+  test('writes on its own once the interval has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const keyValue = createMemoryKeyValue();
+      const store = createAppStore({ keyValue, writeIntervalMs: 300 });
+      stores.push(store);
+      await store.whenRestored();
+      store.getActions().settings.reset();
+      store.getActions().auth.setAuthorized(true);
+      await jest.advanceTimersByTimeAsync(299);
+      expect(keyValue.writes).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      await store.flushPersistence();
+      expect(keyValue.writes.map(({ key }) => key)).toEqual([storageKeyOf('auth')]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a slice that did not change is not written', async () => {
+    const keyValue = createMemoryKeyValue();
+    keyValue.data.set(storageKeyOf('home'), JSON.stringify({ homes: twoHomes }));
+    const store = await startStore(keyValue);
+    store.getActions().auth.setAuthorized(true);
+    store.getActions().network.setConnected(true);
+    await store.flushPersistence();
+    expect(keyValue.writes.map(({ key }) => key)).toEqual([storageKeyOf('auth')]);
+  });
+
+  test('a failed write keeps the change in memory and the next change writes again', async () => {
+    const keyValue = createMemoryKeyValue();
+    const store = await startStore(keyValue);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    keyValue.failWrites(1);
+    store.getActions().auth.setAuthorized(true);
+    await store.flushPersistence();
+    expect(store.getState().auth.authorized).toBe(true);
+    expect(stored(keyValue, 'auth')).toBeUndefined();
+    store.getActions().auth.setUser({ id: 7, email: null, isAnonymousUser: true });
+    await store.flushPersistence();
+    expect(stored(keyValue, 'auth')).toEqual({
+      authorized: true,
+      user: { id: 7, email: null, isAnonymousUser: true },
+    });
+    warn.mockRestore();
+  });
+});
+
+test('a restart restores what was written, without the current snapshot', async () => {
+  const keyValue = createMemoryKeyValue();
+  const first = await startStore(keyValue);
+  first.getActions().auth.setAuthorized(true);
+  first.getActions().entity.reset();
+  __emitAppState('background');
+  await first.flushPersistence();
+  first.stopPersistence();
+
+  const second = await startStore(keyValue);
+  expect(second.getState().auth.authorized).toBe(true);
+  expect(second.getState().entity.currentSnapshot).toEqual([]);
+});

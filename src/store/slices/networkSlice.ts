@@ -1,0 +1,13 @@
+import { action, type Action } from 'easy-peasy';
+
+export interface NetworkModel {
+  isConnected: boolean;
+  setConnected: Action<NetworkModel, boolean>;
+}
+
+export const networkSlice: NetworkModel = {
+  isConnected: false,
+  setConnected: action((state, isConnected) => {
+    state.isConnected = isConnected;
+  }),
+};

@@ -1,0 +1,49 @@
+import type { KeyValueStore } from '../../src/platform/keyValueTypes';
+
+/** In-memory key-value store; `createMemoryKeyValue` gives independent stores for restart tests. */
+
+export interface MemoryKeyValue extends KeyValueStore {
+  data: Map<string, string>;
+  writes: { key: string; value: string }[];
+  /** The next `count` writes reject. */
+  failWrites(count: number): void;
+}
+
+export function createMemoryKeyValue(): MemoryKeyValue {
+  const data = new Map<string, string>();
+  const writes: { key: string; value: string }[] = [];
+  let failing = 0;
+  return {
+    data,
+    writes,
+    failWrites(count) {
+      failing = count;
+    },
+    async getItem(key) {
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      if (failing > 0) {
+        failing -= 1;
+        throw new Error('key-value write failed');
+      }
+      writes.push({ key, value });
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+}
+
+export const defaultKeyValue = createMemoryKeyValue();
+
+export const getItem = (key: string) => defaultKeyValue.getItem(key);
+export const setItem = (key: string, value: string) => defaultKeyValue.setItem(key, value);
+export const removeItem = (key: string) => defaultKeyValue.removeItem(key);
+
+export function __reset(): void {
+  defaultKeyValue.data.clear();
+  defaultKeyValue.writes.length = 0;
+  defaultKeyValue.failWrites(0);
+}

@@ -1,0 +1,5 @@
+import { __resetAllFakes } from './fakes';
+
+beforeEach(() => {
+  __resetAllFakes();
+});
