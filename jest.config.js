@@ -4,8 +4,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
-    // Every platform module is replaced by its fake; platform tests import the real file relatively.
-    '^@/platform/(.*)$': '<rootDir>/test/fakes/$1',
+    // Every platform module with a fake is replaced by it; platform tests import the real file relatively.
+    '^@/platform/(.*)$': ['<rootDir>/test/fakes/$1', '<rootDir>/src/platform/$1'],
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -11,7 +11,7 @@ const benches = readdirSync('bench')
 let failed = false;
 for (const name of benches) {
   console.log(`\n=== ${name} ===`);
-  const run = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.bench.json', `bench/${name}`], {
+  const run = spawnSync('npx', ['tsx', '--tsconfig', 'tsconfig.test.json', `bench/${name}`], {
     stdio: 'inherit',
   });
   if (run.status !== 0) failed = true;
