@@ -33,7 +33,7 @@ function entityFields(): Record<string, unknown> {
     status: 'pending',
     createdAt: '2026-12-02T10:00:00.000Z',
   }));
-  return { confirmedSnapshot: entities, operations, rejectedOperations: [] };
+  return { originalSnapshot: entities, operations, rejectedOperations: [] };
 }
 
 async function main(): Promise<void> {

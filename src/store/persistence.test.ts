@@ -35,7 +35,7 @@ describe('restoration', () => {
     expect(state.auth).toMatchObject({ authorized: false, user: null });
     expect(state.home).toMatchObject({ homes: [], currentHomeId: null, loading: true });
     expect(state.settings.gridColumns).toBe(2);
-    expect(state.network.isConnected).toBe(false);
+    expect(state.network.isConnected).toBe(true);
   });
 
   test.each([
@@ -48,11 +48,16 @@ describe('restoration', () => {
       keyValue.data.set(storageKeyOf('home'), JSON.stringify({ homes, currentHomeId: 'h1' }));
       const store = createAppStore({ keyValue });
       stores.push(store);
-      // Not persisted, set before the stored slices are back: it must survive the restoration.
-      store.getActions().network.setConnected(true);
+      // Not persisted, set before the stored slices are back: they must survive the restoration.
+      store.getActions().home.setPendingInviteCode('AB12-CD34');
+      store.getActions().network.setConnected(false);
       await store.whenRestored();
-      expect(store.getState().home).toMatchObject({ homes, loading, pendingInviteCode: null });
-      expect(store.getState().network.isConnected).toBe(true);
+      expect(store.getState().home).toMatchObject({
+        homes,
+        loading,
+        pendingInviteCode: 'AB12-CD34',
+      });
+      expect(store.getState().network.isConnected).toBe(false);
     },
   );
 
@@ -179,4 +184,13 @@ test('a restart restores what was written, without the current snapshot', async 
   const second = await startStore(keyValue);
   expect(second.getState().auth.authorized).toBe(true);
   expect(second.getState().entity.currentSnapshot).toEqual([]);
+});
+
+test('a change of fields that are never stored writes nothing', async () => {
+  const keyValue = createMemoryKeyValue();
+  const store = await startStore(keyValue);
+  store.getActions().entity.setSyncing(true);
+  store.getActions().home.setPendingInviteCode('AB12-CD34');
+  await store.flushPersistence();
+  expect(keyValue.writes).toEqual([]);
 });

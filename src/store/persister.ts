@@ -14,6 +14,11 @@ import {
 
 export const WRITE_INTERVAL_MS = 300;
 
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 export interface Persister {
   /** Completes once every persisted slice has been read back into the store. */
   restored: Promise<void>;
@@ -32,7 +37,8 @@ export function startPersister(
   storage: PersistStorage,
   intervalMs = WRITE_INTERVAL_MS,
 ): Persister {
-  const written = new Map<PersistedSlice, unknown>();
+  // Per slice: the slice object and the stored fields of the last successful write.
+  const written = new Map<PersistedSlice, { slice: unknown; fields: Record<string, unknown> }>();
   let ready = false;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -42,10 +48,17 @@ export function startPersister(
     const state = store.getState();
     for (const slice of PERSISTED_SLICES) {
       const current = state[slice];
-      if (written.get(slice) === current) continue;
+      const last = written.get(slice);
+      if (last?.slice === current) continue;
+      const fields = persistTransformer.write(slice, current);
+      // A change of fields that are never stored (the current snapshot, flags) writes nothing.
+      if (last && sameFields(last.fields, fields)) {
+        written.set(slice, { slice: current, fields });
+        continue;
+      }
       try {
-        await storage.setItem(storageKeyOf(slice), persistTransformer.write(slice, current));
-        written.set(slice, current);
+        await storage.setItem(storageKeyOf(slice), fields);
+        written.set(slice, { slice: current, fields });
       } catch (error) {
         // The change stays in memory; the next change tries this slice again.
         console.warn(`Failed to persist the ${slice} state:`, error);
@@ -92,7 +105,12 @@ export function startPersister(
     if (stopped) return;
     store.getActions().restorePersistedState(restoredState);
     const state = store.getState();
-    for (const slice of PERSISTED_SLICES) written.set(slice, state[slice]);
+    for (const slice of PERSISTED_SLICES) {
+      written.set(slice, {
+        slice: state[slice],
+        fields: persistTransformer.write(slice, state[slice]),
+      });
+    }
     ready = true;
   }
 

@@ -1,9 +1,47 @@
-import { action, type Action } from 'easy-peasy';
+import { action, thunk, type Action, type Thunk } from 'easy-peasy';
+
+import { authClient, convertKeys } from '@/api/client';
+
+import type { StoreModel } from '../model';
+
+export type CustomFieldType = 'text' | 'number' | 'date' | 'select';
+
+export interface CustomFieldOption {
+  id: number;
+  label: string;
+  order: number;
+}
+
+/** As the server sends it, keys in camelCase; other keys it sends are kept. */
+export interface CustomField {
+  id: number;
+  name: string;
+  type: CustomFieldType;
+  options?: CustomFieldOption[];
+  [key: string]: unknown;
+}
 
 export interface CustomFieldModel {
+  /** Home id to that home's fields. */
+  fields: Record<string, CustomField[]>;
+  setFields: Action<CustomFieldModel, { homeId: string; fields: CustomField[] }>;
   reset: Action<CustomFieldModel>;
+  fetchFieldsThunk: Thunk<CustomFieldModel, string, unknown, StoreModel, Promise<CustomField[]>>;
 }
 
 export const customFieldSlice: CustomFieldModel = {
-  reset: action(() => {}),
+  fields: {},
+  setFields: action((state, { homeId, fields }) => {
+    state.fields[homeId] = fields;
+  }),
+  reset: action((state) => {
+    state.fields = {};
+  }),
+  // A failure reaches the caller unmarked, so the client's error toast may show.
+  fetchFieldsThunk: thunk(async (actions, homeId) => {
+    const response = await authClient.get('/api/custom-fields/', { params: { home_id: homeId } });
+    const fields = convertKeys<CustomField[]>(response.data, 'camel');
+    actions.setFields({ homeId, fields });
+    return fields;
+  }),
 };

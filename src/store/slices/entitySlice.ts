@@ -1,19 +1,155 @@
-import { action, type Action } from 'easy-peasy';
+import { thunk, type Actions, type Thunk } from 'easy-peasy';
 
-export interface EntityModel {
-  currentSnapshot: unknown[];
-  loading: boolean;
-  syncing: boolean;
-  reset: Action<EntityModel>;
+import { nowIso } from '@/platform/clock';
+import { randomUUID } from '@/platform/uuid';
+import type { StoreModel } from '@/store/model';
+import { entityUpdatePayload, type EntityUpdate } from '@/sync/entityUpdate';
+import { findDraftCreation, holdsCreation, photoOperationIds } from '@/sync/operationLog';
+import { scheduleSync } from '@/sync/syncScheduler';
+import type { EntityType, Operation, OperationPayload } from '@/sync/types';
+
+import { entityStateModel, type EntityStateModel } from './entityActions';
+
+export type { EntityData, EntityStateModel } from './entityActions';
+
+type EntityThunk<Payload, Result = void> = Thunk<
+  EntityModel,
+  Payload,
+  unknown,
+  StoreModel,
+  Promise<Result>
+>;
+
+export interface EntityModel extends EntityStateModel {
+  createDraftEntityThunk: EntityThunk<
+    { homeId: string; parentId?: string | null; type: Exclude<EntityType, 'root'> },
+    string
+  >;
+  markEntityValidThunk: EntityThunk<string>;
+  deleteDraftEntityThunk: EntityThunk<string>;
+  cleanupOrphanedDraftsThunk: EntityThunk<void>;
+  updateEntityThunk: EntityThunk<EntityUpdate>;
+  deleteEntityThunk: EntityThunk<string>;
+  moveEntitiesThunk: EntityThunk<{
+    homeId: string;
+    entityIds: readonly string[];
+    toParentId: string | null;
+  }>;
 }
 
+function newOperation(
+  fields: Pick<Operation, 'op' | 'entityId' | 'status'> & { payload: OperationPayload },
+): Operation {
+  return { opId: randomUUID(), createdAt: nowIso(), ...fields };
+}
+
+/** Every local edit, without yielding: log it, show it at once, ask for a sync of its home. */
+function recordLocalEdit(
+  actions: Actions<EntityModel>,
+  fields: Pick<Operation, 'op' | 'entityId'> & { payload: OperationPayload },
+): void {
+  actions.addOperation(newOperation({ ...fields, status: 'pending' }));
+  actions.rebuildCurrentSnapshot();
+  scheduleSync(fields.payload.homeId);
+}
+
+// The local-edit thunks never await: a sync run waiting for the server sees all of an edit or none.
 export const entitySlice: EntityModel = {
-  currentSnapshot: [],
-  loading: false,
-  syncing: false,
-  reset: action((state) => {
-    state.currentSnapshot = [];
-    state.loading = false;
-    state.syncing = false;
+  ...entityStateModel,
+
+  createDraftEntityThunk: thunk(async (actions, { homeId, parentId, type }, { getState }) => {
+    const id = randomUUID();
+    actions.addOperation(
+      newOperation({
+        op: 'CREATE_ENTITY',
+        entityId: id,
+        status: 'draft',
+        payload: {
+          id,
+          homeId,
+          parentId: parentId ?? getState().syncState[homeId]?.rootId ?? null,
+          type,
+          name: '',
+          description: '',
+          quantity: 1,
+          price: null,
+          customValues: {},
+        },
+      }),
+    );
+    actions.rebuildCurrentSnapshot();
+    return id;
+  }),
+
+  // Draft and pending creations replay alike, so no rebuild is needed.
+  markEntityValidThunk: thunk(async (actions, entityId, { getState }) => {
+    const creation = findDraftCreation(getState().operations, entityId);
+    if (!creation) return;
+    actions.markOperationPending(creation.opId);
+    scheduleSync(creation.payload.homeId);
+  }),
+
+  deleteDraftEntityThunk: thunk(
+    async (actions, entityId, { getState, getStoreState, getStoreActions }) => {
+      const { operations } = getState();
+      // Photos of an entity the server never had would only come back as refusals.
+      const photoOpIds = holdsCreation(operations, entityId)
+        ? photoOperationIds(
+            operations,
+            entityId,
+            getStoreState()
+              .image.images.filter((image) => image.entityId === entityId)
+              .map((image) => image.id),
+          )
+        : [];
+      actions.removeOperationsByEntity(entityId);
+      if (photoOpIds.length > 0) actions.removeOperations(photoOpIds);
+      actions.rebuildCurrentSnapshot();
+      getStoreActions().image.removeImagesByEntity(entityId);
+    },
+  ),
+
+  cleanupOrphanedDraftsThunk: thunk(async (actions, _, { getState, getStoreState }) => {
+    const { operations, getEntity } = getState();
+    // A photo record marked deleted still counts: the draft had a photo.
+    const withPhotoRecords = new Set(getStoreState().image.images.map((image) => image.entityId));
+    const orphanIds = operations
+      .filter((operation) => operation.op === 'CREATE_ENTITY' && operation.status === 'draft')
+      .map((operation) => operation.entityId)
+      .filter((id) => !getEntity(id)?.name.trim() && !withPhotoRecords.has(id));
+    for (const id of orphanIds) actions.removeOperationsByEntity(id);
+    if (orphanIds.length > 0) actions.rebuildCurrentSnapshot();
+  }),
+
+  updateEntityThunk: thunk(async (actions, update, { getState }) => {
+    const entity = getState().getEntity(update.id);
+    if (!entity) {
+      console.warn('Cannot update entity: not found in snapshot', update.id);
+      return;
+    }
+    const payload = entityUpdatePayload(entity, update);
+    if (payload) recordLocalEdit(actions, { op: 'UPDATE_ENTITY', entityId: entity.id, payload });
+  }),
+
+  deleteEntityThunk: thunk(async (actions, id, { getState }) => {
+    const entity = getState().getEntity(id);
+    if (!entity) {
+      console.warn('Cannot delete entity: not found in snapshot', id);
+      return;
+    }
+    recordLocalEdit(actions, {
+      op: 'DELETE_ENTITY',
+      entityId: id,
+      payload: { id, homeId: entity.homeId },
+    });
+  }),
+
+  moveEntitiesThunk: thunk(async (actions, { homeId, entityIds, toParentId }) => {
+    if (entityIds.length === 0) return;
+    recordLocalEdit(actions, {
+      op: 'MOVE_ENTITIES',
+      entityId: entityIds[0],
+      payload: { entityIds: [...entityIds], toParentId, homeId },
+    });
   }),
 };

@@ -1,11 +1,90 @@
-import { action, type Action } from 'easy-peasy';
+import { action, computed, thunk, type Action, type Computed, type Thunk } from 'easy-peasy';
+
+import { isHttpError, isWithoutAnswer } from '@/api/client';
+import {
+  acceptInvite,
+  createHome,
+  deleteHome,
+  fetchHomes,
+  updateHome,
+  type AcceptInviteResponse,
+  type HomeRecord,
+} from '@/api/homes';
+import * as keyValue from '@/platform/keyValue';
+
+import type { StoreModel } from '../model';
+
+export const SELECTED_HOME_ID_KEY = 'selectedHomeId';
+export const PENDING_INVITE_CODE_KEY = 'pendingInviteCode';
 
 export interface HomeModel {
-  homes: unknown[];
+  homes: HomeRecord[];
   currentHomeId: string | null;
   loading: boolean;
   pendingInviteCode: string | null;
+
+  currentHome: Computed<HomeModel, HomeRecord | null>;
+  hasHomes: Computed<HomeModel, boolean>;
+
+  setHomes: Action<HomeModel, HomeRecord[]>;
+  setCurrentHomeId: Action<HomeModel, string | null>;
+  setLoading: Action<HomeModel, boolean>;
+  addHome: Action<HomeModel, HomeRecord>;
+  updateHomeInList: Action<HomeModel, HomeRecord>;
+  removeHome: Action<HomeModel, string>;
+  setPendingInviteCode: Action<HomeModel, string | null>;
   reset: Action<HomeModel>;
+
+  fetchHomesThunk: Thunk<HomeModel, void, unknown, StoreModel, Promise<void>>;
+  createHomeThunk: Thunk<HomeModel, { name: string }, unknown, StoreModel, Promise<HomeRecord>>;
+  updateHomeThunk: Thunk<
+    HomeModel,
+    { homeId: string; data: { name: string } },
+    unknown,
+    StoreModel,
+    Promise<HomeRecord>
+  >;
+  deleteHomeThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<void>>;
+  selectHomeThunk: Thunk<HomeModel, string | null, unknown, StoreModel, Promise<void>>;
+  acceptInviteThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<AcceptInviteResponse>>;
+  savePendingInviteCodeThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<void>>;
+  loadPendingInviteCodeThunk: Thunk<HomeModel, void, unknown, StoreModel, Promise<string | null>>;
+  clearPendingInviteCodeThunk: Thunk<HomeModel, void, unknown, StoreModel, Promise<void>>;
+}
+
+async function rememberSelectedHome(homeId: string | null): Promise<void> {
+  if (homeId === null) await keyValue.removeItem(SELECTED_HOME_ID_KEY);
+  else await keyValue.setItem(SELECTED_HOME_ID_KEY, homeId);
+}
+
+/** The stored home that "selectedHomeId" names, or null. */
+async function rememberedHomeAmong(homes: HomeRecord[]): Promise<string | null> {
+  const remembered = await keyValue.getItem(SELECTED_HOME_ID_KEY);
+  return homes.some((home) => home.id === remembered) ? remembered : null;
+}
+
+/** The current home when the list cannot come from the server but homes are stored. */
+async function fallbackCurrentHomeId(
+  homes: HomeRecord[],
+  currentHomeId: string | null,
+): Promise<string | null> {
+  if (currentHomeId !== null) return currentHomeId;
+  if (homes.length === 1) return homes[0].id;
+  return rememberedHomeAmong(homes);
+}
+
+/** The current home after the server's list arrived; writes "selectedHomeId" for a single home. */
+async function chooseCurrentHomeId(
+  homes: HomeRecord[],
+  currentHomeId: string | null,
+): Promise<string | null> {
+  if (homes.length === 0) return currentHomeId;
+  if (homes.length === 1) {
+    await rememberSelectedHome(homes[0].id);
+    return homes[0].id;
+  }
+  if (homes.some((home) => home.id === currentHomeId)) return currentHomeId;
+  return rememberedHomeAmong(homes);
 }
 
 export const homeSlice: HomeModel = {
@@ -13,10 +92,120 @@ export const homeSlice: HomeModel = {
   currentHomeId: null,
   loading: true,
   pendingInviteCode: null,
+
+  currentHome: computed(
+    (state) => state.homes.find((home) => home.id === state.currentHomeId) ?? null,
+  ),
+  hasHomes: computed((state) => state.homes.length > 0),
+
+  setHomes: action((state, homes) => {
+    state.homes = homes;
+  }),
+  setCurrentHomeId: action((state, homeId) => {
+    state.currentHomeId = homeId;
+  }),
+  setLoading: action((state, loading) => {
+    state.loading = loading;
+  }),
+  addHome: action((state, home) => {
+    state.homes.push(home);
+  }),
+  updateHomeInList: action((state, home) => {
+    const index = state.homes.findIndex((candidate) => candidate.id === home.id);
+    if (index !== -1) state.homes[index] = home;
+  }),
+  removeHome: action((state, homeId) => {
+    state.homes = state.homes.filter((home) => home.id !== homeId);
+    if (state.currentHomeId === homeId) state.currentHomeId = state.homes[0]?.id ?? null;
+  }),
+  setPendingInviteCode: action((state, code) => {
+    state.pendingInviteCode = code;
+  }),
   reset: action((state) => {
     state.homes = [];
     state.currentHomeId = null;
     state.loading = true;
     state.pendingInviteCode = null;
+  }),
+
+  fetchHomesThunk: thunk(async (actions, _payload, { getState, getStoreState }) => {
+    actions.setLoading(true);
+    console.log('[Home] fetchHomesThunk started');
+    try {
+      const stored = getState().homes;
+      if (!getStoreState().network.isConnected && stored.length > 0) {
+        console.log('[Home] Offline, using', stored.length, 'persisted homes');
+        actions.setCurrentHomeId(await fallbackCurrentHomeId(stored, getState().currentHomeId));
+        return;
+      }
+      try {
+        const homes = await fetchHomes();
+        console.log('[Home] fetchHomes returned:', homes.length, 'homes');
+        actions.setHomes(homes);
+        actions.setCurrentHomeId(await chooseCurrentHomeId(homes, getState().currentHomeId));
+      } catch (error) {
+        const known = getState().homes;
+        if (isHttpError(error) && isWithoutAnswer(error) && known.length > 0) {
+          console.log('[Home] Network error, using', known.length, 'persisted homes');
+          error._globalErrorHandled = true;
+          actions.setCurrentHomeId(await fallbackCurrentHomeId(known, getState().currentHomeId));
+          return;
+        }
+        console.log('[Home] fetchHomes error:', error);
+        throw error;
+      }
+    } finally {
+      actions.setLoading(false);
+    }
+  }),
+
+  createHomeThunk: thunk(async (actions, data) => {
+    const home = await createHome(data);
+    actions.addHome(home);
+    actions.setCurrentHomeId(home.id);
+    await rememberSelectedHome(home.id);
+    return home;
+  }),
+
+  updateHomeThunk: thunk(async (actions, { homeId, data }) => {
+    const home = await updateHome(homeId, data);
+    actions.updateHomeInList(home);
+    return home;
+  }),
+
+  deleteHomeThunk: thunk(async (actions, homeId, { getState }) => {
+    await deleteHome(homeId);
+    actions.removeHome(homeId);
+    await rememberSelectedHome(getState().currentHomeId);
+  }),
+
+  selectHomeThunk: thunk(async (actions, homeId) => {
+    actions.setCurrentHomeId(homeId);
+    await rememberSelectedHome(homeId);
+  }),
+
+  acceptInviteThunk: thunk(async (actions, code) => {
+    const answer = await acceptInvite(code);
+    await actions.fetchHomesThunk();
+    // The joined home wins over whatever the reload chose.
+    actions.setCurrentHomeId(answer.homeId);
+    await rememberSelectedHome(answer.homeId);
+    return answer;
+  }),
+
+  savePendingInviteCodeThunk: thunk(async (actions, code) => {
+    actions.setPendingInviteCode(code);
+    await keyValue.setItem(PENDING_INVITE_CODE_KEY, code);
+  }),
+
+  loadPendingInviteCodeThunk: thunk(async (actions) => {
+    const code = await keyValue.getItem(PENDING_INVITE_CODE_KEY);
+    if (code !== null) actions.setPendingInviteCode(code);
+    return code;
+  }),
+
+  clearPendingInviteCodeThunk: thunk(async (actions) => {
+    actions.setPendingInviteCode(null);
+    await keyValue.removeItem(PENDING_INVITE_CODE_KEY);
   }),
 };

@@ -6,7 +6,7 @@ export interface NetworkModel {
 }
 
 export const networkSlice: NetworkModel = {
-  isConnected: false,
+  isConnected: true,
   setConnected: action((state, isConnected) => {
     state.isConnected = isConnected;
   }),

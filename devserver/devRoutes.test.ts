@@ -1,0 +1,80 @@
+import type { DevSeed } from './seed';
+import type { DevServer } from './server';
+import { call, startQuietServer } from './testSupport';
+
+const SEED: DevSeed = {
+  users: [{ email: 'ann@example.com', first_name: 'Ann', token: 'seeded-token' }],
+  homes: [{ name: 'Flat', owner: 'ann@example.com' }],
+};
+const token = 'seeded-token';
+
+let server: DevServer;
+
+beforeEach(async () => {
+  server = await startQuietServer({ seed: SEED });
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const addFault = (fault: Record<string, unknown>) =>
+  call(server, 'POST', '/__dev/faults', { json: fault });
+const homes = () => call(server, 'GET', '/api/homes/', { token });
+
+describe('fault switches', () => {
+  test('a status for a path pattern answers the next N matching requests, then nothing', async () => {
+    expect((await addFault({ path: '/api/*/', status: 500, times: 2 })).status).toBe(201);
+    const statuses = [];
+    for (let index = 0; index < 3; index += 1) statuses.push((await homes()).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  test('a fault with a body and a method holds until cleared; dev routes are never hit', async () => {
+    await addFault({ path: '*', method: 'get', status: 409, body: { code: 'UPDATE_REQUIRED' } });
+    expect(await homes()).toMatchObject({ status: 409, body: { code: 'UPDATE_REQUIRED' } });
+    expect(await homes()).toMatchObject({ status: 409 });
+    const create = await call(server, 'POST', '/api/homes/', { token, json: { name: 'Shed' } });
+    expect(create.status).toBe(201);
+    expect((await call(server, 'GET', '/__dev/state')).status).toBe(200);
+
+    await addFault({ clear: true });
+    expect((await homes()).status).toBe(200);
+  });
+
+  test('a delay holds the answer back', async () => {
+    await addFault({ path: '/api/homes/', delay_ms: 300, times: 1 });
+    const started = Date.now();
+    expect((await homes()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test('a drop closes the connection without an answer', async () => {
+    await addFault({ path: '/api/homes/', drop: true, times: 1 });
+    await expect(homes()).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await homes()).status).toBe(200);
+  });
+
+  test.each([
+    [{ status: 500 }],
+    [{ path: '/api/homes/' }],
+    [{ path: '/api/homes/', status: 1000 }],
+  ])('%j is refused', async (fault) => {
+    expect((await addFault(fault)).status).toBe(400);
+  });
+});
+
+test('reset brings back the seeded state', async () => {
+  await call(server, 'POST', '/api/homes/', { token, json: { name: 'Shed' } });
+  await call(server, 'POST', '/api/auth/signin/', { json: { email: 'bob@example.com' } });
+  await addFault({ path: '/api/x/', status: 500 });
+
+  expect((await call(server, 'POST', '/__dev/reset')).status).toBe(200);
+
+  const state = (await call(server, 'GET', '/__dev/state')).body;
+  expect(state.users).toEqual([expect.objectContaining({ email: 'ann@example.com' })]);
+  expect(state.homes).toEqual([expect.objectContaining({ name: 'Flat', seq: 0 })]);
+  expect(state.faults).toEqual([]);
+  expect((await homes()).body).toEqual([expect.objectContaining({ name: 'Flat', role: 'owner' })]);
+  expect((await call(server, 'GET', '/__dev/last-code?email=bob@example.com')).status).toBe(404);
+});

@@ -1,0 +1,75 @@
+import { userJson } from './auth';
+import { categoryJson, customFieldJson } from './categories';
+import { faultJson, parseFault } from './faults';
+import type { Home } from './home';
+import { created, detail, isRecord, ok, parseJson, type Reply } from './http';
+import type { RequestContext, Route } from './router';
+import type { DevState } from './state';
+import { requiredQuery } from './validation';
+
+function lastCode(context: RequestContext): Reply {
+  const email = requiredQuery(context, 'email').trim().toLowerCase();
+  const pending = context.state.signinCodes.get(email);
+  if (!pending) throw detail(404, 'No sign-in code was sent to this address.');
+  const { code, login_time, used } = pending;
+  return ok({ email, code, login_time, used });
+}
+
+/** Adds a fault switch, or with `{clear: true}` removes them all. */
+function faults(context: RequestContext): Reply {
+  const body = parseJson(context.body);
+  const { faults: active } = context.state;
+  if (isRecord(body) && body.clear === true) {
+    active.length = 0;
+    return ok({ faults: [] });
+  }
+  active.push(parseFault(body));
+  return created({ faults: active.map(faultJson) });
+}
+
+function reset(context: RequestContext): Reply {
+  context.state.reset();
+  return ok({ reset: true });
+}
+
+function homeJson(state: DevState, home: Home) {
+  return {
+    id: home.id,
+    name: home.name,
+    root_id: home.rootId,
+    seq: home.lastSeq,
+    members: [...home.members.values()].map(({ userId, role }) => ({
+      user_id: userId,
+      email: state.users.get(userId)?.email ?? '',
+      role,
+    })),
+    entities: [...home.entities.values()],
+    photos: [...home.photos.values()],
+    events: home.events,
+    categories: state.categoriesOf(home.id).map(categoryJson),
+    custom_fields: state.customFieldsOf(home.id).map(customFieldJson),
+  };
+}
+
+/** Everything but the tokens, for assertions. */
+function stateDump(context: RequestContext): Reply {
+  const { state } = context;
+  return ok({
+    users: [...state.users.values()].map(userJson),
+    homes: [...state.homes.values()].map((home) => homeJson(state, home)),
+    invites: [...state.invites.values()].map(({ code, homeId, role, expiresAt }) => ({
+      code,
+      home_id: homeId,
+      role,
+      expires_at: new Date(expiresAt).toISOString(),
+    })),
+    faults: state.faults.map(faultJson),
+  });
+}
+
+export const devRoutes: Route[] = [
+  { method: 'GET', pattern: '/__dev/last-code', handler: lastCode },
+  { method: 'POST', pattern: '/__dev/faults', handler: faults },
+  { method: 'POST', pattern: '/__dev/reset', handler: reset },
+  { method: 'GET', pattern: '/__dev/state', handler: stateDump },
+];

@@ -1,0 +1,136 @@
+import {
+  create as createAxiosInstance,
+  isAxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { getCurrentLanguage, t } from '@/i18n';
+import { getBuildNumber } from '@/platform/device';
+import { httpAdapter } from '@/platform/httpTransport';
+
+import { resolveBaseURL } from './config';
+import { convertKeys, type KeyCase } from './convertKeys';
+import { reportHttpError } from './errorReport';
+import {
+  classifyError,
+  showErrorToast,
+  type ErrorCategory,
+  type ErrorClassification,
+} from './errorToast';
+import { HttpError, isHttpError, isTimeout, isWithoutAnswer, toHttpError } from './httpError';
+import { getToken, resetToken } from './tokenStore';
+// Last on purpose: the store's slices import this module, so when loading starts here, everything
+// they use from it at load time (HttpError above all) must be loaded before the store is.
+import { appStore } from '@/store/appStore';
+
+export {
+  classifyError,
+  convertKeys,
+  HttpError,
+  isHttpError,
+  isTimeout,
+  isWithoutAnswer,
+  reportHttpError,
+  showErrorToast,
+  type ErrorCategory,
+  type ErrorClassification,
+  type KeyCase,
+};
+
+export const REQUEST_TIMEOUT_MS = 7000;
+
+let baseURL = resolveBaseURL();
+let onUnauthorized: (() => void) | null = null;
+let isHandlingUnauthorized = false;
+
+export function getBaseURL(): string {
+  return baseURL;
+}
+
+/** Points both clients at a server; start-up and tests use it alike. */
+export function configureApi(options: { baseURL: string }): void {
+  baseURL = options.baseURL;
+  publicClient.defaults.baseURL = baseURL;
+  authClient.defaults.baseURL = baseURL;
+}
+
+/** The one callback a 401 answer of `authClient` runs; a later registration replaces it. */
+export function setOnUnauthorized(handler: () => void): void {
+  onUnauthorized = handler;
+}
+
+function createClient(): AxiosInstance {
+  return createAxiosInstance({
+    baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    adapter: httpAdapter,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+export const publicClient = createClient();
+export const authClient = createClient();
+
+const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i;
+
+function originOf(url: string | undefined): string | null {
+  return url?.match(ORIGIN)?.[0].toLowerCase() ?? null;
+}
+
+/** The token goes only to the API's own server, never to an absolute address elsewhere. */
+function isForApiServer(config: InternalAxiosRequestConfig): boolean {
+  const target = originOf(config.url) ?? originOf(config.baseURL);
+  return target === originOf(baseURL);
+}
+
+function setLanguage(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set('Accept-Language', getCurrentLanguage());
+  return config;
+}
+
+publicClient.interceptors.request.use(setLanguage);
+
+authClient.interceptors.request.use(async (config) => {
+  setLanguage(config);
+  config.headers.set('X-Build-Version', String(getBuildNumber()));
+  // Read on every request: a sign-in or a 401 changes it from the next request on.
+  const token = await getToken();
+  if (token && isForApiServer(config)) config.headers.set('Authorization', `Token ${token}`);
+  return config;
+});
+
+async function runUnauthorizedStep(): Promise<void> {
+  // A second 401 while the first one's deletion is under way must not sign out twice.
+  if (isHandlingUnauthorized) return;
+  isHandlingUnauthorized = true;
+  try {
+    await resetToken();
+    onUnauthorized?.();
+  } catch (error) {
+    console.error('Sign-out after a 401 answer failed:', error);
+  } finally {
+    isHandlingUnauthorized = false;
+  }
+}
+
+function toastUnlessHandled(error: HttpError): void {
+  if (error._globalErrorHandled) return;
+  const classification = classifyError(error);
+  if (classification) showErrorToast(classification.category, t(classification.i18nKey));
+}
+
+async function failRequest(error: unknown, signsOutOn401: boolean): Promise<never> {
+  if (!isAxiosError(error)) throw error;
+  const httpError = toHttpError(error);
+  if (signsOutOn401 && httpError.response?.status === 401) await runUnauthorizedStep();
+  const handled = isWithoutAnswer(httpError) && !appStore.getState().network.isConnected;
+  if (!handled) reportHttpError(httpError);
+  httpError._globalErrorHandled = handled;
+  // One turn later, so the caller's first handler can mark the error and keep the toast away.
+  setTimeout(() => toastUnlessHandled(httpError), 0);
+  throw httpError;
+}
+
+publicClient.interceptors.response.use(undefined, (error) => failRequest(error, false));
+authClient.interceptors.response.use(undefined, (error) => failRequest(error, true));

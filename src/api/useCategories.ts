@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appStore } from '@/store/appStore';
+
+import { getFreshCategories, writeCategoryCache, type Category } from './categoriesCache';
+import { authClient, isHttpError } from './client';
+
+export interface CategoriesHandle {
+  categories: Category[];
+  loading: boolean;
+  createCategory(name: string): Promise<Category | null>;
+  updateCategory(categoryId: Category['id'], name: string): Promise<Category>;
+  deleteCategory(categoryId: Category['id']): Promise<void>;
+}
+
+/** What the screen shows for `homeId`; `loading` is true while its fetch runs. */
+interface View {
+  homeId: string;
+  categories: Category[];
+  loading: boolean;
+}
+
+const categoryPath = (categoryId: Category['id']): string =>
+  `/api/categories/${encodeURIComponent(String(categoryId))}/`;
+
+/** A fresh cache entry serves at once; otherwise the list stays as it was and a fetch runs. */
+function viewFor(homeId: string, shown: Category[]): View {
+  const fresh = getFreshCategories(homeId);
+  if (fresh) return { homeId, categories: fresh, loading: false };
+  const canFetch = homeId !== '' && appStore.getState().network.isConnected;
+  return { homeId, categories: shown, loading: canFetch };
+}
+
+/** The home's categories, shared through the process-wide cache for 60 s. Pass "" without a home. */
+export function useCategories(homeId: string): CategoriesHandle {
+  const [view, setView] = useState(() => viewFor(homeId, []));
+  let current = view;
+  if (view.homeId !== homeId) {
+    current = viewFor(homeId, view.categories);
+    setView(current);
+  }
+  // Changes build on the list as it is now, not on the one of the last render.
+  const listRef = useRef(current.categories);
+  useEffect(() => {
+    listRef.current = current.categories;
+  }, [current.categories]);
+
+  const fetching = current.loading;
+  useEffect(() => {
+    if (!fetching) return;
+    let active = true;
+    const finish = (categories: Category[] | null) => {
+      // An answer for a home the screen has left must not replace its list.
+      if (!active) return;
+      setView((shown) => ({
+        ...shown,
+        categories: categories ?? shown.categories,
+        loading: false,
+      }));
+    };
+    authClient
+      .get<Category[]>('/api/categories/', { params: { home_id: homeId } })
+      .then((response) => {
+        writeCategoryCache(homeId, response.data);
+        finish(response.data);
+      })
+      .catch((error: unknown) => {
+        if (isHttpError(error)) error._globalErrorHandled = true;
+        console.warn('Failed to fetch categories:', error);
+        finish(null);
+      });
+    return () => {
+      active = false;
+    };
+  }, [homeId, fetching]);
+
+  const keep = useCallback(
+    (categories: Category[]) => {
+      listRef.current = categories;
+      setView((shown) => ({ ...shown, categories }));
+      if (homeId) writeCategoryCache(homeId, categories);
+    },
+    [homeId],
+  );
+
+  const createCategory = useCallback(
+    async (name: string): Promise<Category | null> => {
+      if (!homeId) return null;
+      try {
+        const response = await authClient.post<Category>('/api/categories/', {
+          home_id: homeId,
+          name,
+        });
+        keep([...listRef.current, response.data]);
+        return response.data;
+      } catch (error) {
+        console.error('Failed to create category:', error);
+        return null;
+      }
+    },
+    [homeId, keep],
+  );
+
+  const updateCategory = useCallback(
+    async (categoryId: Category['id'], name: string): Promise<Category> => {
+      const response = await authClient.patch<Category>(categoryPath(categoryId), { name });
+      keep(
+        listRef.current.map((category) => (category.id === categoryId ? response.data : category)),
+      );
+      return response.data;
+    },
+    [keep],
+  );
+
+  const deleteCategory = useCallback(
+    async (categoryId: Category['id']): Promise<void> => {
+      await authClient.delete(categoryPath(categoryId));
+      keep(listRef.current.filter((category) => category.id !== categoryId));
+    },
+    [keep],
+  );
+
+  return {
+    categories: current.categories,
+    loading: current.loading,
+    createCategory,
+    updateCategory,
+    deleteCategory,
+  };
+}

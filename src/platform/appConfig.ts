@@ -1,0 +1,36 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export interface AppConfig {
+  apiUrl: string;
+  googleWebClientId: string;
+  bugsnagApiKey: string;
+  bugsnagReleaseStage: string;
+}
+
+const DEFAULT_RELEASE_STAGE = 'production';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The build configuration that app.config.ts puts into `extra`. */
+export function getAppConfig(): AppConfig {
+  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  return {
+    apiUrl: text(extra.API_URL),
+    googleWebClientId: text(extra.GOOGLE_WEB_CLIENT_ID),
+    bugsnagApiKey: text(extra.BUGSNAG_API_KEY),
+    bugsnagReleaseStage: text(extra.BUGSNAG_RELEASE_STAGE) || DEFAULT_RELEASE_STAGE,
+  };
+}
+
+/** The development server on the machine that runs the emulator or the browser. */
+export function getDevelopmentApiUrl(): string {
+  // 10.0.2.2 is how the Android emulator reaches its host machine.
+  return Platform.OS === 'android' ? 'http://10.0.2.2:8200' : 'http://localhost:8200';
+}
+
+export function isReleaseBuild(): boolean {
+  return !__DEV__;
+}

@@ -1,0 +1,150 @@
+import type { DirectoryEntry, DownloadResult } from './filesTypes';
+
+export type { DirectoryEntry, DownloadResult } from './filesTypes';
+
+// Browsers have no file system the app may write to, so files live in IndexedDB, one record
+// per path, under the same "file://" layout the native app uses.
+const DATABASE_NAME = 'quillbox-files';
+const STORE_NAME = 'entries';
+const FILE_SCHEME = 'file://';
+
+type StoredEntry = { kind: 'directory' } | { kind: 'file'; blob: Blob };
+
+let database: Promise<IDBDatabase> | null = null;
+const displayUris = new Map<string, string>();
+
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= new Promise((resolve, reject) => {
+    const request = indexedDB.open(DATABASE_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('Cannot open the file database'));
+  });
+  return database;
+}
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('File database request failed'));
+  });
+}
+
+async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  const db = await openDatabase();
+  return db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+}
+
+async function readEntry(path: string): Promise<StoredEntry | undefined> {
+  return settle((await entries('readonly')).get(path) as IDBRequest<StoredEntry | undefined>);
+}
+
+function childKeyRange(path: string): IDBKeyRange {
+  return IDBKeyRange.bound(`${path}/`, `${path}/\uffff`);
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function forgetDisplayUri(path: string): void {
+  const uri = displayUris.get(path);
+  if (uri) URL.revokeObjectURL(uri);
+  displayUris.delete(path);
+}
+
+async function writeFile(path: string, blob: Blob): Promise<void> {
+  const parent = await readEntry(parentOf(path));
+  if (parent?.kind !== 'directory') throw new Error(`No folder for ${path}`);
+  forgetDisplayUri(path);
+  await settle((await entries('readwrite')).put({ kind: 'file', blob }, path));
+}
+
+async function readFile(path: string): Promise<Blob> {
+  const entry = await readEntry(path);
+  if (entry?.kind !== 'file') throw new Error(`No file at ${path}`);
+  return entry.blob;
+}
+
+async function readUri(uri: string): Promise<Blob> {
+  if (uri.startsWith(FILE_SCHEME)) return readFile(uri.slice(FILE_SCHEME.length));
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Cannot read ${uri}: status ${response.status}`);
+  return response.blob();
+}
+
+export function documentsDirectory(): string {
+  return '/documents';
+}
+
+export function cachesDirectory(): string {
+  return '/caches';
+}
+
+export async function makeDirectory(path: string): Promise<void> {
+  const store = await entries('readwrite');
+  const parts = path.split('/').filter(Boolean);
+  const puts = parts.map((_, index) =>
+    settle(store.put({ kind: 'directory' }, `/${parts.slice(0, index + 1).join('/')}`)),
+  );
+  await Promise.all(puts);
+}
+
+export async function pathExists(path: string): Promise<boolean> {
+  return (await readEntry(path)) !== undefined;
+}
+
+export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
+  const entry = await readEntry(path);
+  if (entry?.kind !== 'directory') throw new Error(`No folder at ${path}`);
+  const store = await entries('readonly');
+  const range = childKeyRange(path);
+  const [keys, values] = await Promise.all([
+    settle(store.getAllKeys(range)),
+    settle(store.getAll(range) as IDBRequest<StoredEntry[]>),
+  ]);
+  const children: DirectoryEntry[] = [];
+  keys.forEach((key, index) => {
+    const name = String(key).slice(path.length + 1);
+    if (!name.includes('/'))
+      children.push({ name, isDirectory: values[index].kind === 'directory' });
+  });
+  return children;
+}
+
+export async function copyFile(sourceUri: string, targetPath: string): Promise<void> {
+  await writeFile(targetPath, await readUri(sourceUri));
+}
+
+export async function deletePath(path: string): Promise<void> {
+  const children = await settle((await entries('readonly')).getAllKeys(childKeyRange(path)));
+  for (const key of children) forgetDisplayUri(String(key));
+  forgetDisplayUri(path);
+  const store = await entries('readwrite');
+  await Promise.all([settle(store.delete(childKeyRange(path))), settle(store.delete(path))]);
+}
+
+export async function readFileBytes(path: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await readFile(path)).arrayBuffer());
+}
+
+export async function downloadFile(
+  url: string,
+  targetPath: string,
+  headers: Record<string, string>,
+): Promise<DownloadResult> {
+  const response = await fetch(url, { headers });
+  if (response.status === 200) await writeFile(targetPath, await response.blob());
+  return { status: response.status };
+}
+
+/** A blob URL for a stored file, made once per file; other URIs are shown as they are. */
+export async function resolveDisplayUri(uri: string): Promise<string> {
+  if (!uri.startsWith(FILE_SCHEME)) return uri;
+  const path = uri.slice(FILE_SCHEME.length);
+  const known = displayUris.get(path);
+  if (known) return known;
+  const displayUri = URL.createObjectURL(await readFile(path));
+  displayUris.set(path, displayUri);
+  return displayUri;
+}

@@ -1,0 +1,8 @@
+export interface DirectoryEntry {
+  name: string;
+  isDirectory: boolean;
+}
+
+export interface DownloadResult {
+  status: number;
+}

@@ -1,0 +1,4 @@
+export interface Credential {
+  username: string;
+  password: string;
+}

@@ -1,0 +1,394 @@
+import { getToken, resetToken } from '@/api/tokenStore';
+import { __setAppConfig } from '@/platform/appConfig';
+import { __setDevice } from '@/platform/device';
+import { __signInAs, calls as googleCalls } from '@/platform/googleSignIn';
+import { defaultKeyValue } from '@/platform/keyValue';
+import { __failNext, entries as secureEntries } from '@/platform/secureStore';
+import { shownToasts } from '@/platform/toast';
+
+import { devClient, freshStore, startApiServer } from '../../../test/devServerApp';
+import type { AppStore } from '../createAppStore';
+import { ONBOARDING_COMPLETED_KEY } from './authSlice';
+
+let server: Awaited<ReturnType<typeof startApiServer>>;
+let dev: ReturnType<typeof devClient>;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startApiServer();
+  dev = devClient(server.url);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await dev.reset();
+  store = await freshStore();
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => {});
+  }
+});
+
+afterEach(() => {
+  store.stopPersistence();
+  jest.restoreAllMocks();
+});
+
+const auth = () => store.getState().auth;
+const stored = (key: string) => defaultKeyValue.data.get(key) ?? null;
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function signInByCode(email: string) {
+  const actions = store.getActions().auth;
+  const { loginTime } = await actions.signinThunk({ email });
+  const code = await dev.lastCode(email);
+  await actions.verifyCodeThunk({ email, code, loginTime, deviceName: 'Test Device' });
+}
+
+function operation(opId: string, status: string) {
+  const payload = { id: 'e1', homeId: 'h', name: 'Drill' };
+  return { opId, op: 'UPDATE_ENTITY', entityId: 'e1', payload, status, createdAt: '2024-01-01' };
+}
+
+function photo(id: string, uploadStatus: string) {
+  return {
+    id,
+    entityId: 'e1',
+    localUri: `file:///images/e1/${id}_full.jpg`,
+    thumbnailUri: `file:///images/e1/${id}_thumb.jpg`,
+    remoteUrl: null,
+    remoteThumbnailUrl: null,
+    uploadStatus,
+    order: 0,
+    sha256: 'ab',
+    retryCount: 0,
+    lastAttemptAt: null,
+    isDeleted: false,
+    createdAt: '2024-01-01',
+    updatedAt: '2024-01-01',
+  };
+}
+
+const REJECTED = {
+  opId: 'op-0',
+  homeId: 'h',
+  op: 'DELETE_ENTITY',
+  reason: 'gone',
+  payload: { homeId: 'h' },
+  rejectedAt: '2024-01-01',
+};
+
+/** What only this account has: a home, unpushed and refused work, photos, a pending invite. */
+async function giveAccountData() {
+  await store.getActions().home.createHomeThunk({ name: 'Flat' });
+  store.getActions().restorePersistedState({
+    entity: {
+      operations: [operation('op-1', 'pending'), operation('op-2', 'sent')],
+      rejectedOperations: [REJECTED],
+      syncState: { h: { lastSeq: 3, rootId: 'r' } },
+    },
+    image: { images: [photo('p1', 'uploaded'), photo('p2', 'pending')] },
+  });
+  store.getActions().home.setPendingInviteCode('AB12-CD34');
+}
+
+describe('e-mail code sign-in', () => {
+  test('writes the token before the user shows as signed in, and then the onboarding flag', async () => {
+    const atSignIn: { token?: string; onboarding: string | null }[] = [];
+    store.subscribe(() => {
+      if (auth().authorized && atSignIn.length === 0) {
+        const token = secureEntries.get('quillbox_auth')?.password;
+        atSignIn.push({ token, onboarding: stored(ONBOARDING_COMPLETED_KEY) });
+      }
+    });
+    await signInByCode('ann@example.com');
+    expect(auth().user).toMatchObject({ email: 'ann@example.com', isAnonymousUser: false });
+    expect(atSignIn).toEqual([{ token: expect.any(String), onboarding: null }]);
+    expect(stored(ONBOARDING_COMPLETED_KEY)).toBe('true');
+  });
+
+  test('a token that cannot be stored fails the sign-in and leaves it signed out', async () => {
+    __failNext('set');
+    await expect(signInByCode('ann@example.com')).rejects.toThrow('secure store set failed');
+    expect(auth()).toMatchObject({ authorized: false, user: null });
+    expect(await getToken()).toBeNull();
+    expect(stored(ONBOARDING_COMPLETED_KEY)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to store token in Keychain:',
+      expect.any(Error),
+    );
+  });
+
+  test('a wrong code reaches the caller as the server answered it and changes nothing', async () => {
+    const actions = store.getActions().auth;
+    const { loginTime } = await actions.signinThunk({ email: 'ann@example.com' });
+    await expect(
+      actions.verifyCodeThunk({
+        email: 'ann@example.com',
+        code: '000000',
+        loginTime,
+        deviceName: 'x',
+      }),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    expect(auth()).toMatchObject({ authorized: false, user: null });
+  });
+});
+
+test('anonymous sign-in signs in with the device', async () => {
+  __setDevice({ uniqueId: 'device-1', deviceName: 'Pixel' });
+  await store.getActions().auth.anonymousSigninThunk();
+  expect(auth()).toMatchObject({ authorized: true, user: { isAnonymousUser: true } });
+  expect(await getToken()).toEqual(expect.any(String));
+  expect(stored(ONBOARDING_COMPLETED_KEY)).toBe('true');
+});
+
+describe('Google sign-in', () => {
+  beforeEach(() => {
+    __setAppConfig({ googleWebClientId: 'web-client-id' });
+    __signInAs('gail@example.com');
+  });
+
+  test('signs in with the ID token of the dialog', async () => {
+    await store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
+    expect(auth()).toMatchObject({ authorized: true, user: { email: 'gail@example.com' } });
+  });
+
+  test('a token that cannot be stored also signs out of Google', async () => {
+    __failNext('set');
+    await expect(
+      store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' }),
+    ).rejects.toThrow();
+    expect(googleCalls).toContain('signOut');
+    expect(auth().authorized).toBe(false);
+  });
+});
+
+describe('a sign-in after the token was lost', () => {
+  beforeEach(async () => {
+    await signInByCode('ann@example.com');
+    await giveAccountData();
+    await resetToken();
+    await store.getActions().auth.checkAuthThunk();
+    expect(auth()).toMatchObject({ authorized: false, user: { email: 'ann@example.com' } });
+  });
+
+  test('as another user keeps nothing of the previous account but the pending invite', async () => {
+    await signInByCode('bob@example.com');
+    const { home, entity, image } = store.getState();
+    expect(home).toMatchObject({ homes: [], currentHomeId: null, pendingInviteCode: 'AB12-CD34' });
+    expect(entity).toMatchObject({ operations: [], rejectedOperations: [], syncState: {} });
+    expect(image.images).toEqual([]);
+    expect(auth().user?.email).toBe('bob@example.com');
+  });
+
+  test('as the same user keeps its homes and unpushed operations', async () => {
+    await signInByCode('ann@example.com');
+    expect(store.getState().home.homes).toHaveLength(1);
+    expect(store.getState().entity.operations).toHaveLength(2);
+    expect(store.getState().image.images).toHaveLength(2);
+  });
+});
+
+describe('checkAuthThunk with a token and a stored user', () => {
+  beforeEach(async () => {
+    await signInByCode('ann@example.com');
+    await store.getActions().home.createHomeThunk({ name: 'Flat' });
+  });
+
+  async function check() {
+    await store.getActions().auth.checkAuthThunk();
+    await nextTurn();
+  }
+
+  test.each([
+    ['no answer', { drop: true }],
+    ['500', { status: 500 }],
+    ['503', { status: 503 }],
+    ['408', { status: 408 }],
+    ['429', { status: 429 }],
+  ])('%s keeps the user signed in with its data and shows no toast', async (_name, fault) => {
+    await dev.fault({ path: '/api/auth/me/', ...fault });
+    await check();
+    expect(auth()).toMatchObject({ authorized: true, user: { email: 'ann@example.com' } });
+    expect(store.getState().home.homes).toHaveLength(1);
+    expect(await getToken()).not.toBeNull();
+    expect(shownToasts).toEqual([]);
+  });
+
+  test.each([['404'], ['403'], ['401']])(
+    '%s signs out and removes "selectedHomeId"',
+    async (status) => {
+      await dev.fault({ path: '/api/auth/me/', status: Number(status) });
+      await check();
+      expect(auth()).toMatchObject({ authorized: false, user: null });
+      expect(store.getState().home.homes).toEqual([]);
+      expect(await getToken()).toBeNull();
+      expect(stored('selectedHomeId')).toBeNull();
+    },
+  );
+
+  test('offline, the stored user is trusted without asking the server', async () => {
+    await dev.fault({ path: '/api/auth/me/', status: 401 });
+    store.getActions().network.setConnected(false);
+    store.getActions().auth.setAuthorized(false);
+    await check();
+    expect(auth()).toMatchObject({ authorized: true, user: { email: 'ann@example.com' } });
+    expect(await getToken()).not.toBeNull();
+  });
+
+  test('online, the user is refreshed from the server', async () => {
+    store.getActions().auth.setUser({ ...auth().user!, email: 'stale@example.com' });
+    await check();
+    expect(auth()).toMatchObject({ authorized: true, user: { email: 'ann@example.com' } });
+  });
+
+  test('without a token it is signed out and everything stays stored', async () => {
+    await resetToken();
+    await check();
+    expect(auth()).toMatchObject({ authorized: false, user: { email: 'ann@example.com' } });
+    expect(store.getState().home.homes).toHaveLength(1);
+  });
+
+  test('without a stored user, no answer signs out and deletes the token', async () => {
+    store.getActions().auth.setUser(null);
+    await dev.fault({ path: '/api/auth/me/', drop: true });
+    await check();
+    expect(auth().authorized).toBe(false);
+    expect(await getToken()).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  beforeEach(async () => {
+    __setAppConfig({ googleWebClientId: 'web-client-id' });
+    __signInAs('ann@example.com');
+    await store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
+    await store.getActions().home.createHomeThunk({ name: 'Flat' });
+    await store.getActions().home.savePendingInviteCodeThunk('AB12-CD34');
+  });
+
+  test('logoutThunk ends the session at the server, then forgets it here', async () => {
+    const token = (await getToken())!;
+    await store.getActions().auth.logoutThunk();
+    await expect(dev.call('GET', '/api/auth/me/', undefined, token)).rejects.toThrow('401');
+    expect(await getToken()).toBeNull();
+    expect(googleCalls).toContain('signOut');
+    expect(auth()).toMatchObject({ authorized: false, user: null });
+    expect(store.getState().home.homes).toEqual([]);
+    expect(stored('selectedHomeId')).toBeNull();
+    expect(stored('pendingInviteCode')).toBe('AB12-CD34');
+    expect(stored(ONBOARDING_COMPLETED_KEY)).toBe('true');
+  });
+
+  test('logoutThunk without an answer from the server still signs out', async () => {
+    await dev.fault({ path: '/api/auth/logout/', drop: true });
+    await store.getActions().auth.logoutThunk();
+    expect(await getToken()).toBeNull();
+    expect(auth().authorized).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Logout request failed:', expect.anything());
+  });
+
+  test('a 401 to any authenticated call signs out and keeps "selectedHomeId"', async () => {
+    const token = (await getToken())!;
+    const selected = stored('selectedHomeId');
+    await dev.call('POST', '/api/auth/logout/', undefined, token);
+    await expect(store.getActions().home.fetchHomesThunk()).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(auth()).toMatchObject({ authorized: false, user: null });
+    expect(store.getState().home.homes).toEqual([]);
+    expect(await getToken()).toBeNull();
+    expect(stored('selectedHomeId')).toBe(selected);
+  });
+});
+
+describe('linking an anonymous account', () => {
+  beforeEach(async () => {
+    await store.getActions().auth.anonymousSigninThunk();
+    await giveAccountData();
+  });
+
+  async function linkByCode(email: string) {
+    const actions = store.getActions().auth;
+    const { loginTime } = await actions.bindEmailThunk({ email });
+    const code = await dev.lastCode(email);
+    await actions.bindEmailVerifyThunk({ email, code, loginTime, deviceName: 'Test Device' });
+  }
+
+  test('links by e-mail code, keeps the token the answer does not replace and reloads the homes', async () => {
+    const token = await getToken();
+    await linkByCode('ann@example.com');
+    expect(auth()).toMatchObject({
+      authorized: true,
+      user: { email: 'ann@example.com', isAnonymousUser: false },
+    });
+    expect(await getToken()).toBe(token);
+    expect(store.getState().home.homes.map((record) => record.name)).toEqual(['Flat']);
+  });
+
+  test('keeps the work not yet on the server and drops the rest of the old snapshot', async () => {
+    await linkByCode('ann@example.com');
+    const { entity, image, home } = store.getState();
+    expect(entity.operations.map(({ opId, status }) => [opId, status])).toEqual([
+      ['op-1', 'pending'],
+      ['op-2', 'pending'],
+    ]);
+    expect(entity.rejectedOperations).toEqual([REJECTED]);
+    expect(entity.syncState).toEqual({});
+    expect(image.images.map((kept) => kept.id)).toEqual(['p2']);
+    expect(home.pendingInviteCode).toBe('AB12-CD34');
+  });
+
+  test('into an existing account, the new token of the answer is stored', async () => {
+    await dev.signIn('ann@example.com');
+    const anonymousToken = await getToken();
+    await linkByCode('ann@example.com');
+    const token = await getToken();
+    expect(token).not.toBe(anonymousToken);
+    await expect(dev.call('GET', '/api/auth/me/', undefined, token!)).resolves.toMatchObject({
+      email: 'ann@example.com',
+    });
+  });
+
+  test('the current home is synced under the anonymous account first; a failed sync is ignored', async () => {
+    const synced: { homeId: string; anonymous: boolean | undefined }[] = [];
+    Object.assign(store.getActions().entity, {
+      syncThunk: async ({ homeId }: { homeId: string }) => {
+        synced.push({ homeId, anonymous: auth().user?.isAnonymousUser });
+        throw new Error('sync failed');
+      },
+    });
+    await linkByCode('ann@example.com');
+    expect(synced).toEqual([{ homeId: store.getState().home.currentHomeId, anonymous: true }]);
+    expect(auth().user?.isAnonymousUser).toBe(false);
+  });
+
+  test('a refused link changes nothing', async () => {
+    const actions = store.getActions().auth;
+    const { loginTime } = await actions.bindEmailThunk({ email: 'ann@example.com' });
+    const before = store.getState();
+    await expect(
+      actions.bindEmailVerifyThunk({
+        email: 'ann@example.com',
+        code: '000000',
+        loginTime,
+        deviceName: 'x',
+      }),
+    ).rejects.toMatchObject({ response: { status: 400 } });
+    const after = store.getState();
+    expect([after.auth, after.home.homes, after.entity.operations, after.image.images]).toEqual([
+      before.auth,
+      before.home.homes,
+      before.entity.operations,
+      before.image.images,
+    ]);
+  });
+
+  test('by Google', async () => {
+    __setAppConfig({ googleWebClientId: 'web-client-id' });
+    __signInAs('gail@example.com');
+    await store.getActions().auth.bindGoogleThunk({ deviceName: 'Pixel' });
+    expect(auth().user).toMatchObject({ email: 'gail@example.com', isAnonymousUser: false });
+    expect(store.getState().home.homes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+
+import { subscribeConnectivity } from '@/platform/connectivity';
+import type { Operation } from '@/sync/types';
+
+import { appStore } from './appStore';
+import { runSyncIfAvailable } from './runSyncIfAvailable';
+
+const ignore = (): void => {};
+
+/** Homes with operations waiting to be pushed, each once, in the order of the log. */
+function homesWithPendingOperations(operations: readonly Operation[]): string[] {
+  const homeIds = new Set<string>();
+  for (const operation of operations) {
+    const homeId = operation.payload.homeId;
+    if (operation.status === 'pending' && homeId) homeIds.add(homeId);
+  }
+  return [...homeIds];
+}
+
+function catchUpAfterReconnect(): void {
+  const actions = appStore.getActions();
+  actions.auth.checkAuthThunk().catch(ignore);
+  actions.home.fetchHomesThunk().catch(ignore);
+  for (const homeId of homesWithPendingOperations(appStore.getState().entity.operations)) {
+    runSyncIfAvailable(actions.entity, homeId).catch(ignore);
+  }
+}
+
+/** Follows the connectivity monitor until the returned unsubscribe is called. */
+export function listenToConnectivity(): () => void {
+  let previous: boolean | null = null;
+  return subscribeConnectivity((reported) => {
+    const connected = reported === true;
+    appStore.getActions().network.setConnected(connected);
+    if (previous === false && connected && appStore.getState().auth.authorized) {
+      catchUpAfterReconnect();
+    }
+    previous = connected;
+  });
+}
+
+/** Keeps the network slice in step with the device for as long as the caller is mounted. */
+export function useNetworkStatus(): void {
+  useEffect(() => listenToConnectivity(), []);
+}
