@@ -1,10 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { convertKeys } from '../src/api/convertKeys';
 import { computeSnapshotHash, HASH_VERSION } from '../src/sync/snapshotHash';
 
+import { loadHashVectors } from '../test/hashVectors';
 import { loadHomeContent } from './seed';
 import type { DevServer } from './server';
 import { addHome, call, multipart, startQuietServer } from './testSupport';
@@ -367,19 +366,7 @@ describe('the update signal', () => {
   });
 });
 
-interface HashVector {
-  name: string;
-  entities: Record<string, unknown>[];
-  photos: Record<string, unknown>[];
-  activeCustomFieldIds: number[];
-  hash: string;
-}
-
-const vectors = (
-  JSON.parse(
-    readFileSync(path.join(__dirname, '../../shared/fixtures/snapshot-hash-vectors.json'), 'utf8'),
-  ) as { vectors: HashVector[] }
-).vectors;
+const { vectors } = loadHashVectors();
 
 test.each(vectors.map((vector) => [vector.name, vector] as const))(
   'a home holding vector "%s" sends its hash',

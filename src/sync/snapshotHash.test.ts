@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import canonicalize from 'canonicalize';
 import * as fc from 'fast-check';
 
 import { notified, __setStarted } from '../../test/fakes/crashReporter';
+import { loadHashVectors } from '../../test/hashVectors';
 import {
   HASH_VERSION,
   computeSnapshotHash,
@@ -14,18 +12,7 @@ import {
   type HashPhotoInput,
 } from './snapshotHash';
 
-interface HashVector {
-  name: string;
-  entities: HashEntityInput[];
-  photos: HashPhotoInput[];
-  activeCustomFieldIds: number[];
-  canonical: string;
-  hash: string;
-}
-
-const fixture = JSON.parse(
-  readFileSync(path.join(__dirname, '../../../shared/fixtures/snapshot-hash-vectors.json'), 'utf8'),
-) as { hashVersion: number; vectors: HashVector[] };
+const fixture = loadHashVectors<HashEntityInput, HashPhotoInput>();
 
 function item(id: string, fields: Partial<HashEntityInput> = {}): HashEntityInput {
   return {
