@@ -3,6 +3,7 @@ import { installAppStore } from '../src/store/appStore';
 import { createAppStore, type AppStore } from '../src/store/createAppStore';
 import type { Entity, SyncState } from '../src/sync/types';
 
+import { entity } from './entityFixtures';
 import { createMemoryKeyValue } from './fakes/keyValue';
 
 export const HOME = 'home-1';
@@ -18,23 +19,15 @@ export async function createImageTestStore(): Promise<AppStore> {
   return store;
 }
 
+/** A live item of the test home under its root. */
 export function entityRecord(id: string, fields: Partial<Entity> = {}): Entity {
-  return {
-    id,
+  return entity(id, {
     homeId: HOME,
     parentId: ROOT,
     type: 'item',
     name: `Item ${id.slice(-4)}`,
-    description: '',
-    quantity: 1,
-    price: null,
-    customValues: {},
-    categoryId: null,
-    isDeleted: false,
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
     ...fields,
-  };
+  });
 }
 
 /** Confirms the home's entities (a root included) and shows them in the current snapshot. */

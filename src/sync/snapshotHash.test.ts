@@ -2,6 +2,7 @@ import canonicalize from 'canonicalize';
 import * as fc from 'fast-check';
 
 import { notified, __setStarted } from '../../test/fakes/crashReporter';
+import { entity } from '../../test/entityFixtures';
 import { loadHashVectors } from '../../test/hashVectors';
 import {
   HASH_VERSION,
@@ -15,19 +16,7 @@ import {
 const fixture = loadHashVectors<HashEntityInput, HashPhotoInput>();
 
 function item(id: string, fields: Partial<HashEntityInput> = {}): HashEntityInput {
-  return {
-    id,
-    parentId: 'root',
-    type: 'item',
-    name: `item ${id}`,
-    description: '',
-    quantity: 1,
-    price: null,
-    customValues: {},
-    categoryId: null,
-    isDeleted: false,
-    ...fields,
-  };
+  return { ...entity(id, { parentId: 'root', type: 'item', name: `item ${id}` }), ...fields };
 }
 
 function photo(id: string, fields: Partial<HashPhotoInput> = {}): HashPhotoInput {
