@@ -55,6 +55,13 @@ describe('fault switches', () => {
     expect((await homes()).status).toBe(200);
   });
 
+  test('a drop after handling applies the request but never answers', async () => {
+    await addFault({ path: '/api/homes/', method: 'POST', drop_after: true, times: 1 });
+    const create = call(server, 'POST', '/api/homes/', { token, json: { name: 'Shed' } });
+    await expect(create).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await homes()).body.map((home: { name: string }) => home.name)).toContain('Shed');
+  });
+
   test.each([
     [{ status: 500 }],
     [{ path: '/api/homes/' }],

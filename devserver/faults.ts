@@ -6,6 +6,8 @@ export interface Fault {
   method: string | null;
   delayMs: number;
   drop: boolean;
+  /** The request is handled in full, then the connection drops instead of the answer. */
+  dropAfter: boolean;
   status: number | null;
   body: unknown;
   /** Requests still affected; null until cleared. */
@@ -14,7 +16,7 @@ export interface Fault {
 
 const invalid = (text: string) => new ApiError(400, { non_field_errors: [text] });
 
-/** Reads `{path, method?, delay_ms?, drop?, status?, body?, times?}`; "*" in the path matches anything. */
+/** Reads `{path, method?, delay_ms?, drop?, drop_after?, status?, body?, times?}`; "*" in the path matches anything. */
 export function parseFault(body: unknown): Fault {
   if (!isRecord(body) || typeof body.path !== 'string' || body.path === '') {
     throw invalid('A fault needs a path.');
@@ -32,14 +34,15 @@ export function parseFault(body: unknown): Fault {
   ) {
     throw invalid('status must be an HTTP status.');
   }
-  if (delayMs === 0 && !body.drop && status === null) {
-    throw invalid('A fault needs delay_ms, drop or status.');
+  if (delayMs === 0 && !body.drop && !body.drop_after && status === null) {
+    throw invalid('A fault needs delay_ms, drop, drop_after or status.');
   }
   return {
     path: body.path,
     method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
     delayMs,
     drop: body.drop === true,
+    dropAfter: body.drop_after === true,
     status: status as number | null,
     body: body.body ?? { detail: 'Injected fault.' },
     remaining: times as number | null,
@@ -70,6 +73,15 @@ export function takeFault(faults: Fault[], method: string, path: string): Fault 
 }
 
 export function faultJson(fault: Fault) {
-  const { path, method, delayMs, drop, status, body, remaining } = fault;
-  return { path, method, delay_ms: delayMs, drop, status, body, times: remaining };
+  const { path, method, delayMs, drop, dropAfter, status, body, remaining } = fault;
+  return {
+    path,
+    method,
+    delay_ms: delayMs,
+    drop,
+    drop_after: dropAfter,
+    status,
+    body,
+    times: remaining,
+  };
 }

@@ -89,20 +89,24 @@ async function handle(
       request.socket.destroy();
       return;
     }
-    send(
-      response,
-      injected ??
-        (await route({
-          method,
-          path: url.pathname,
-          query: url.searchParams,
-          headers: request.headers,
-          params: {},
-          body,
-          state,
-          config,
-        })),
-    );
+    const reply =
+      injected !== null && injected !== 'handledThenDropped'
+        ? injected
+        : await route({
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            headers: request.headers,
+            params: {},
+            body,
+            state,
+            config,
+          });
+    if (injected === 'handledThenDropped') {
+      request.socket.destroy();
+      return;
+    }
+    send(response, reply);
   } catch (error) {
     if (error instanceof ApiError) {
       send(response, { status: error.status, body: error.body });
@@ -113,15 +117,19 @@ async function handle(
   }
 }
 
-/** Waits out a matching fault's delay; then the request is dropped, answered, or goes on (null). */
+/**
+ * Waits out a matching fault's delay; then the request is dropped, answered, handled with its
+ * answer dropped, or goes on (null).
+ */
 async function injectFault(
   state: DevState,
   method: string,
   path: string,
-): Promise<Reply | 'dropped' | null> {
+): Promise<Reply | 'dropped' | 'handledThenDropped' | null> {
   const fault = takeFault(state.faults, method, path);
   if (!fault) return null;
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.drop) return 'dropped';
+  if (fault.dropAfter) return 'handledThenDropped';
   return fault.status === null ? null : { status: fault.status, body: fault.body };
 }

@@ -1,5 +1,6 @@
 import { action, type Action } from 'easy-peasy';
 
+import { freezeLists } from './frozenLists';
 import { authSlice, type AuthModel } from './slices/authSlice';
 import { customFieldSlice, type CustomFieldModel } from './slices/customFieldSlice';
 import { entitySlice, type EntityModel } from './slices/entitySlice';
@@ -47,7 +48,7 @@ export function buildStoreModel(): StoreModel {
     customField: customFieldSlice,
     restorePersistedState: action((state, restored) => {
       for (const key of Object.keys(restored) as SliceKey[]) {
-        Object.assign(state[key], restored[key]);
+        Object.assign(state[key], freezeLists({ ...restored[key] }));
       }
     }),
   };

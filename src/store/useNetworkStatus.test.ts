@@ -2,6 +2,10 @@ import { renderHook } from '@testing-library/react-native';
 
 import { __emitConnectivity, __listenerCount } from '@/platform/connectivity';
 
+import { setToken } from '@/api/tokenStore';
+
+import { freshStore, startApiServer } from '../../test/devServerApp';
+import { addSharedHome } from '../../test/syncDevice';
 import { installAppStore } from './appStore';
 import { createAppStore, type AppStore } from './createAppStore';
 import { useNetworkStatus } from './useNetworkStatus';
@@ -111,13 +115,12 @@ test('only draft or sent operations start no sync', () => {
   expect(started).toEqual(['checkAuth', 'fetchHomes']);
 });
 
-test('failures of the started work are ignored', async () => {
+test('failures of the verification and the reload are ignored', async () => {
   const failing = async () => {
     throw new Error('offline again');
   };
   Object.assign(store.getActions().auth, { checkAuthThunk: failing });
   Object.assign(store.getActions().home, { fetchHomesThunk: failing });
-  Object.assign(store.getActions().entity, { syncThunk: failing });
   mount();
   __emitConnectivity(false);
   expect(() => __emitConnectivity(true)).not.toThrow();
@@ -129,4 +132,52 @@ test('unmounting unsubscribes', () => {
   expect(__listenerCount()).toBe(1);
   screen.unmount();
   expect(__listenerCount()).toBe(0);
+});
+
+describe('against the server', () => {
+  let server: Awaited<ReturnType<typeof startApiServer>>;
+
+  beforeAll(async () => {
+    server = await startApiServer();
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    for (const level of ['log', 'warn'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => {});
+    }
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function homeWithPendingWork(device: AppStore, homeId: string): Promise<string> {
+    const entity = device.getActions().entity;
+    await entity.fetchSnapshotThunk({ homeId });
+    const itemId = await entity.createDraftEntityThunk({ homeId, type: 'item' });
+    await entity.markEntityValidThunk(itemId);
+    return itemId;
+  }
+
+  test('the first waiting home is synced for real; the runs asked for meanwhile are dropped', async () => {
+    store.stopPersistence();
+    store = await freshStore();
+    const { home: first, owner } = addSharedHome(server);
+    const second = server.state.createHome('Shed', owner.id);
+    await setToken(owner.token);
+    store.getActions().auth.setAuthorized(true);
+    const firstItem = await homeWithPendingWork(store, first.id);
+    const secondItem = await homeWithPendingWork(store, second.id);
+    mount();
+    __emitConnectivity(false);
+    __emitConnectivity(true);
+
+    expect(store.getState().entity.syncing).toBe(true);
+    while (store.getState().entity.syncing) await new Promise((resolve) => setImmediate(resolve));
+    expect(first.entities.has(firstItem)).toBe(true);
+    expect(second.entities.has(secondItem)).toBe(false);
+    expect(store.getState().entity.operations.map(({ entityId }) => entityId)).toEqual([
+      secondItem,
+    ]);
+  });
 });

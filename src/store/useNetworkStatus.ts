@@ -4,7 +4,6 @@ import { subscribeConnectivity } from '@/platform/connectivity';
 import type { Operation } from '@/sync/types';
 
 import { appStore } from './appStore';
-import { runSyncIfAvailable } from './runSyncIfAvailable';
 
 const ignore = (): void => {};
 
@@ -23,7 +22,8 @@ function catchUpAfterReconnect(): void {
   actions.auth.checkAuthThunk().catch(ignore);
   actions.home.fetchHomesThunk().catch(ignore);
   for (const homeId of homesWithPendingOperations(appStore.getState().entity.operations)) {
-    runSyncIfAvailable(actions.entity, homeId).catch(ignore);
+    // Runs never reject; the one-run rule drops the ones started while the first is under way.
+    void actions.entity.syncThunk({ homeId });
   }
 }
 

@@ -46,6 +46,15 @@ export class SnapshotReplay {
     return this.entities;
   }
 
+  /**
+   * Hands the result out for keeping; a later change copies it first, so the list handed out is
+   * never changed, while the replay's indexes stay valid for its continuation.
+   */
+  handOver(): readonly Entity[] {
+    this.copied = false;
+    return this.entities;
+  }
+
   /** id -> position in `result`, when the given list's index was used. */
   get positions(): PositionLookup | undefined {
     const { basePositions, appendedPositions } = this;

@@ -1,3 +1,4 @@
+import { authClient } from '@/api/client';
 import { getToken, resetToken } from '@/api/tokenStore';
 import { __setAppConfig } from '@/platform/appConfig';
 import { __setDevice } from '@/platform/device';
@@ -350,17 +351,29 @@ describe('linking an anonymous account', () => {
     });
   });
 
-  test('the current home is synced under the anonymous account first; a failed sync is ignored', async () => {
-    const synced: { homeId: string; anonymous: boolean | undefined }[] = [];
-    Object.assign(store.getActions().entity, {
-      syncThunk: async ({ homeId }: { homeId: string }) => {
-        synced.push({ homeId, anonymous: auth().user?.isAnonymousUser });
-        throw new Error('sync failed');
-      },
+  test.each([
+    { name: 'its new work reaches the server', fault: null },
+    { name: 'a failed sync is ignored', fault: { path: '/api/sync/push/', status: 500, times: 1 } },
+  ])('the current home is synced under the anonymous account first: $name', async ({ fault }) => {
+    const homeId = store.getState().home.currentHomeId as string;
+    const entity = store.getActions().entity;
+    await entity.fetchSnapshotThunk({ homeId });
+    const itemId = await entity.createDraftEntityThunk({ homeId, type: 'item' });
+    await entity.markEntityValidThunk(itemId);
+    if (fault) await dev.fault(fault);
+    const pushedAsAnonymous: (boolean | undefined)[] = [];
+    const watch = authClient.interceptors.request.use((config) => {
+      if (config.url === '/api/sync/push/') pushedAsAnonymous.push(auth().user?.isAnonymousUser);
+      return config;
     });
     await linkByCode('ann@example.com');
-    expect(synced).toEqual([{ homeId: store.getState().home.currentHomeId, anonymous: true }]);
+    authClient.interceptors.request.eject(watch);
+
+    expect(pushedAsAnonymous).toEqual([true]);
     expect(auth().user?.isAnonymousUser).toBe(false);
+    expect(server.state.homes.get(homeId)?.entities.has(itemId)).toBe(fault === null);
+    const kept = store.getState().entity.operations.map((operation) => operation.entityId);
+    expect(kept.includes(itemId)).toBe(fault !== null);
   });
 
   test('a refused link changes nothing', async () => {

@@ -24,7 +24,6 @@ import { resetScheduler } from '@/sync/syncScheduler';
 
 import type { StoreModel } from '../model';
 import { resetAllState } from '../resetAllState';
-import { runSyncIfAvailable } from '../runSyncIfAvailable';
 import { SELECTED_HOME_ID_KEY } from './homeSlice';
 
 export const ONBOARDING_COMPLETED_KEY = 'onboardingCompleted';
@@ -141,9 +140,8 @@ async function linkAccount(
   const homeId = helpers.getStoreState().home.currentHomeId;
   if (homeId) {
     // Whatever is still unpushed should reach the server under the anonymous account first.
-    await runSyncIfAvailable(storeActions.entity, homeId).catch((error: unknown) => {
-      console.warn('Sync before linking failed:', error);
-    });
+    // The run handles its own failures, so a failed sync never stops the link.
+    await storeActions.entity.syncThunk({ homeId });
   }
   const answer = await obtainAnswer();
   if (answer.token) await setToken(answer.token);

@@ -2,7 +2,6 @@ import { action, computed, type Action, type Computed } from 'easy-peasy';
 
 import { nowIso } from '@/platform/clock';
 import { crashReporter } from '@/platform/crashReporter';
-import { applyOperationToSnapshot } from '@/sync/applyOperation';
 import { childrenLookup, entityLookup, pathLookup } from '@/sync/entitySelectors';
 import {
   findDraftCreation,
@@ -12,6 +11,7 @@ import {
   withoutOperations,
 } from '@/sync/operationLog';
 import { rebaseSnapshot } from '@/sync/rebase';
+import { applyServerEventsTo } from '@/sync/serverEvents';
 import type {
   Entity,
   Operation,
@@ -20,6 +20,7 @@ import type {
   SyncErrorKind,
   SyncState,
 } from '@/sync/types';
+import { freezeLists } from '@/store/frozenLists';
 
 /** The entity slice's fields, its selectors and its synchronous actions (no thunks). */
 
@@ -65,6 +66,8 @@ export interface EntityStateModel extends EntityData {
   keepUnsyncedOnly: Action<EntityStateModel>;
   rebuildCurrentSnapshot: Action<EntityStateModel>;
   applyServerEvent: Action<EntityStateModel, ServerEvent>;
+  /** A pull page's events, applied in order as `applyServerEvent` would, in one pass. */
+  applyServerEvents: Action<EntityStateModel, readonly ServerEvent[]>;
   hydrateAndRebuild: Action<EntityStateModel>;
 }
 
@@ -91,6 +94,7 @@ function sliceAction<Payload = void>(
     (state, payload) => {
       const fields = change(state, payload);
       if (!fields) return state;
+      freezeLists(fields);
       const keys = Object.keys(fields) as (keyof EntityData)[];
       return keys.some((key) => fields[key] !== state[key]) ? { ...state, ...fields } : state;
     },
@@ -255,23 +259,12 @@ export const entityStateModel: EntityStateModel = {
   })),
 
   rebuildCurrentSnapshot: sliceAction((state) => rebuilt(state)),
-  applyServerEvent: sliceAction((state, event) => {
-    const targetId = event.payload.id;
-    const hasTarget = typeof targetId === 'string' && targetId !== '';
-    if (!hasTarget && event.opType !== 'MOVE_ENTITIES') {
-      console.warn('[Entity] applyServerEvent: skipping event with empty entityId', event.opType);
-      return null;
-    }
-    const operation = {
-      opId: event.opId,
-      op: event.opType,
-      entityId: hasTarget ? targetId : '',
-      payload: event.payload,
-      status: 'acked' as const,
-      createdAt: event.serverTs,
-    };
-    return { originalSnapshot: applyOperationToSnapshot(state.originalSnapshot, operation) };
-  }),
+  applyServerEvent: sliceAction((state, event) => ({
+    originalSnapshot: applyServerEventsTo(state.originalSnapshot, [event]),
+  })),
+  applyServerEvents: sliceAction((state, events) => ({
+    originalSnapshot: applyServerEventsTo(state.originalSnapshot, events),
+  })),
   hydrateAndRebuild: sliceAction((state) => {
     if (hasCorruptedState(state)) {
       reportCorruptedState(state.originalSnapshot.length);

@@ -5,6 +5,9 @@ import { randomUUID } from '@/platform/uuid';
 import type { StoreModel } from '@/store/model';
 import { entityUpdatePayload, type EntityUpdate } from '@/sync/entityUpdate';
 import { findDraftCreation, holdsCreation, photoOperationIds } from '@/sync/operationLog';
+import { fetchSnapshotUnlessOffline } from '@/sync/snapshotFetch';
+import { recoverHomeSnapshot } from '@/sync/snapshotRecovery';
+import { runSync } from '@/sync/syncRun';
 import { scheduleSync } from '@/sync/syncScheduler';
 import type { EntityType, Operation, OperationPayload } from '@/sync/types';
 
@@ -35,6 +38,12 @@ export interface EntityModel extends EntityStateModel {
     entityIds: readonly string[];
     toParentId: string | null;
   }>;
+  /** Never rejects: every failure of the run is handled inside it. */
+  syncThunk: EntityThunk<{ homeId: string }>;
+  /** The home's root id; the empty text when the server demanded a newer build. */
+  fetchSnapshotThunk: EntityThunk<{ homeId: string }, string>;
+  /** Never rejects. */
+  nuclearRecoveryThunk: EntityThunk<string>;
 }
 
 function newOperation(
@@ -152,4 +161,10 @@ export const entitySlice: EntityModel = {
       payload: { entityIds: [...entityIds], toParentId, homeId },
     });
   }),
+
+  syncThunk: thunk(async (_, { homeId }, helpers) => runSync(helpers, homeId)),
+  fetchSnapshotThunk: thunk(async (_, { homeId }, helpers) =>
+    fetchSnapshotUnlessOffline(helpers, homeId),
+  ),
+  nuclearRecoveryThunk: thunk(async (_, homeId, helpers) => recoverHomeSnapshot(helpers, homeId)),
 };

@@ -40,6 +40,7 @@ import { randomUUID } from '@/platform/uuid';
 import type { StoreModel } from '@/store/model';
 import type { Operation } from '@/sync/types';
 import { scheduleSync } from '@/sync/syncScheduler';
+import { freezeLists } from '@/store/frozenLists';
 
 export interface ImageModel {
   images: EntityImage[];
@@ -95,7 +96,7 @@ function listAction<Payload = void>(
   return action<ImageModel, Payload>(
     (state, payload) => {
       const images = change(state.images, payload);
-      return images === state.images ? state : { ...state, images };
+      return images === state.images ? state : freezeLists({ ...state, images });
     },
     { immer: false },
   );

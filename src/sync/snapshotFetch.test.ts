@@ -1,0 +1,300 @@
+import { randomUUID } from 'node:crypto';
+
+import { __advance } from '@/platform/clock';
+import { shownToasts } from '@/platform/toast';
+import type { AppStore } from '@/store/createAppStore';
+
+import type { Home } from '../../devserver/home';
+import { loadHomeContent } from '../../devserver/seed';
+import type { DevServer } from '../../devserver/server';
+import { notified } from '../../test/fakes/crashReporter';
+import { devClient, startApiServer } from '../../test/devServerApp';
+import { serverChange, serverCreate } from '../../test/serverEdits';
+import {
+  addSharedHome,
+  deviceHash,
+  openDevice,
+  recordRequests,
+  serverHash,
+  type Device,
+} from '../../test/syncDevice';
+import { connectSyncScheduler } from './connectSyncScheduler';
+import { computeSnapshotHash, HASH_VERSION } from './snapshotHash';
+import { resetScheduler } from './syncScheduler';
+
+const START = '2026-01-01T00:00:00.000Z';
+const SNAPSHOT = '/api/sync/snapshot/';
+
+let server: DevServer;
+let dev: ReturnType<typeof devClient>;
+let home: Home;
+let device: Device;
+
+beforeAll(async () => {
+  server = await startApiServer();
+  dev = devClient(server.url);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => {});
+  }
+  server.state.reset();
+  const shared = addSharedHome(server);
+  home = shared.home;
+  device = await openDevice(shared.owner.token);
+  connectSyncScheduler();
+});
+
+afterEach(() => {
+  resetScheduler();
+  device.store.stopPersistence();
+  jest.restoreAllMocks();
+});
+
+const store = (): AppStore => device.store;
+const entityState = () => store().getState().entity;
+const entityActions = () => store().getActions().entity;
+const fetchHome = () => entityActions().fetchSnapshotThunk({ homeId: home.id });
+const syncRecord = () => entityState().syncState[home.id];
+const homeRecords = () => entityState().originalSnapshot.filter((r) => r.homeId === home.id);
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const hashReports = () =>
+  notified.filter(({ options }) => options?.groupingHash?.startsWith('HASH_MISMATCH'));
+
+/** A photo of the entity, made by another device; uploaded when asked. */
+function serverPhoto(entityId: string, uploaded: boolean): string {
+  const id = serverChange(server, home, 'CREATE_IMAGE', {
+    id: randomUUID(),
+    entity_id: entityId,
+    order: 0,
+    sha256: 'ab'.repeat(32),
+  });
+  if (uploaded) {
+    const record = home.photos.get(id)!;
+    home.putPhoto({ ...record, upload_status: 'uploaded', url: `/media/${id}.jpg` });
+  }
+  return id;
+}
+
+test('a fetch takes the server snapshot: a fresh record, entities, their photos and the custom fields', async () => {
+  loadHomeContent(server.state, home, { custom_fields: [{ id: 7, name: 'Colour', type: 'text' }] });
+  const box = serverCreate(server, home, { type: 'container', name: 'Box' });
+  const lamp = serverChange(server, home, 'CREATE_ENTITY', {
+    id: randomUUID(),
+    parent_id: box,
+    type: 'item',
+    name: 'Lamp',
+    price: 12.5,
+    custom_values: { '7': 'red', '99': 'gone field' },
+  });
+  const uploaded = serverPhoto(lamp, true);
+  const waiting = serverPhoto(lamp, false);
+
+  await expect(fetchHome()).resolves.toBe(home.rootId);
+
+  expect(syncRecord()).toEqual({
+    lastSeq: home.lastSeq,
+    rootId: home.rootId,
+    lastSyncAttemptAt: START,
+    lastSyncSuccessAt: START,
+    lastSyncFailed: false,
+    lastSyncError: null,
+    nextRetryAt: null,
+  });
+  const records = homeRecords();
+  expect(records.map(({ id }) => id).sort()).toEqual([home.rootId, box, lamp].sort());
+  expect(records.find(({ id }) => id === lamp)).toEqual(
+    expect.objectContaining({
+      homeId: home.id,
+      parentId: box,
+      price: '12.50',
+      customValues: { '7': 'red', '99': 'gone field' },
+      categoryId: null,
+      isDeleted: false,
+    }),
+  );
+  expect(records.some((record) => 'images' in record)).toBe(false);
+  expect(entityState().getEntity(lamp)?.name).toBe('Lamp');
+  expect(
+    store()
+      .getState()
+      .image.images.map(({ id, entityId, uploadStatus }) => ({ id, entityId, uploadStatus })),
+  ).toEqual(
+    expect.arrayContaining([
+      { id: uploaded, entityId: lamp, uploadStatus: 'uploaded' },
+      { id: waiting, entityId: lamp, uploadStatus: 'pending' },
+    ]),
+  );
+  expect(store().getState().customField.fields[home.id]).toEqual([
+    expect.objectContaining({ id: 7, name: 'Colour' }),
+  ]);
+  expect(hashReports()).toEqual([]);
+  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(entityState().loading).toBe(false);
+});
+
+test('a fetch keeps the home pending operations on top of the new snapshot', async () => {
+  const lamp = serverCreate(server, home, { name: 'Lamp' });
+  await fetchHome();
+  await entityActions().updateEntityThunk({ id: lamp, name: 'Desk lamp' });
+  serverChange(server, home, 'UPDATE_ENTITY', { id: lamp, description: 'from the other phone' });
+
+  await fetchHome();
+
+  expect(homeRecords().find(({ id }) => id === lamp)).toMatchObject({
+    name: 'Lamp',
+    description: 'from the other phone',
+  });
+  expect(entityState().getEntity(lamp)).toMatchObject({
+    name: 'Desk lamp',
+    description: 'from the other phone',
+  });
+  expect(entityState().operations.map(({ status }) => status)).toEqual(['pending']);
+});
+
+describe('offline', () => {
+  test('a home with a sync record keeps its stored root id and sends nothing', async () => {
+    await fetchHome();
+    store().getActions().network.setConnected(false);
+    entityActions().setLoading(true);
+    const { sent, stop } = recordRequests();
+    await expect(fetchHome()).resolves.toBe(home.rootId);
+    stop();
+    expect(sent).toEqual([]);
+    expect(entityState().loading).toBe(false);
+  });
+
+  test('a home without a sync record is still asked for', async () => {
+    store().getActions().network.setConnected(false);
+    const { sent, stop } = recordRequests();
+    await expect(fetchHome()).resolves.toBe(home.rootId);
+    stop();
+    expect(sent.map(({ url }) => url)).toEqual([SNAPSHOT]);
+  });
+
+  test('a recovery asks the server all the same, and only then counts as done', async () => {
+    await fetchHome();
+    const lamp = serverCreate(server, home, { name: 'Lamp' });
+    store().getActions().network.setConnected(false);
+    const { sent, stop } = recordRequests();
+    await entityActions().nuclearRecoveryThunk(home.id);
+    stop();
+    expect(sent.map(({ url }) => url)).toEqual([SNAPSHOT]);
+    expect(entityState().getEntity(lamp)?.name).toBe('Lamp');
+    expect(console.log).toHaveBeenCalledWith('[Entity] Nuclear recovery succeeded');
+  });
+});
+
+test('a failed recovery marks the home failed ("server"), plans a retry and reports an error', async () => {
+  await fetchHome();
+  const before = homeRecords();
+  await dev.fault({ path: SNAPSHOT, times: 1, status: 503 });
+  __advance(1000);
+
+  await expect(entityActions().nuclearRecoveryThunk(home.id)).resolves.toBeUndefined();
+
+  expect(syncRecord()).toMatchObject({
+    lastSyncFailed: true,
+    lastSyncError: 'server',
+    lastSyncAttemptAt: '2026-01-01T00:00:01.000Z',
+    nextRetryAt: '2026-01-01T00:00:06.000Z',
+  });
+  expect(homeRecords()).toEqual(before);
+  expect(console.error).toHaveBeenCalledWith(
+    '[Entity] Nuclear recovery failed:',
+    expect.any(Error),
+  );
+  expect(notified.filter(({ options }) => options?.severity === 'error')).toEqual([
+    {
+      error: expect.objectContaining({ response: expect.objectContaining({ status: 503 }) }),
+      options: { severity: 'error', metadata: { sync: { homeId: home.id } } },
+    },
+  ]);
+  await nextTurn();
+  expect(shownToasts).toEqual([]);
+});
+
+describe('answers that do not fit', () => {
+  const rootOnly = () => ({
+    root_id: home.rootId,
+    seq: 0,
+    entities: [{ id: home.rootId, parent_id: null, type: 'root', name: '', quantity: 1 }],
+  });
+
+  test('a snapshot without a hash counts as a difference: it is reported and taken', async () => {
+    await dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: rootOnly() });
+    await expect(fetchHome()).resolves.toBe(home.rootId);
+    expect(homeRecords().map(({ id }) => id)).toEqual([home.rootId]);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[Sync] Fetch hash mismatch (accepted):',
+      expect.stringMatching(
+        /^HASH_MISMATCH_FETCH: server=undefined local=[0-9a-f]{16} count=1 imageCount=0$/,
+      ),
+    );
+    expect(hashReports()).toEqual([
+      expect.objectContaining({
+        error: new Error('HASH_MISMATCH_FETCH'),
+        options: expect.objectContaining({
+          metadata: expect.objectContaining({
+            sync: expect.objectContaining({ homeId: home.id, entityCount: 1, imageCount: 0 }),
+          }),
+        }),
+      }),
+    ]);
+  });
+
+  test('photos without an upload status are left out of the hash', async () => {
+    const body = rootOnly();
+    const hashWithoutPhotos = computeSnapshotHash(
+      [{ id: home.rootId!, parentId: null, type: 'root', name: '', description: '', quantity: 1 }],
+      [],
+      HASH_VERSION,
+    );
+    const withPhoto = {
+      ...body,
+      snapshot_hash: hashWithoutPhotos,
+      entities: [
+        { ...body.entities[0], description: '', images: [{ id: randomUUID(), order: 0 }] },
+      ],
+    };
+    await dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: withPhoto });
+    await fetchHome();
+    expect(hashReports()).toEqual([]);
+  });
+
+  test.each([
+    {
+      name: 'no root id fails the fetch and changes nothing',
+      fault: { status: 200, body: { root_id: null, seq: 3, entities: [] } },
+      rejects: `INVALID_SNAPSHOT: Server returned null rootId for home `,
+    },
+    {
+      name: 'a server error reaches the caller, with the client toast',
+      fault: { status: 500 },
+      rejects: 'Request failed with status code 500',
+      toast: true,
+    },
+    {
+      name: '409 "UPDATE_REQUIRED" gives the empty text and sets the flag',
+      fault: { status: 409, body: { code: 'UPDATE_REQUIRED' } },
+      updateRequired: true,
+    },
+  ])('$name', async ({ fault, rejects, toast, updateRequired }) => {
+    await dev.fault({ path: SNAPSHOT, times: 1, ...fault });
+    const fetched = fetchHome();
+    if (rejects) await expect(fetched).rejects.toThrow(rejects);
+    else await expect(fetched).resolves.toBe('');
+    expect(entityState().syncState).toEqual({});
+    expect(entityState().originalSnapshot).toEqual([]);
+    expect(entityState().loading).toBe(false);
+    expect(store().getState().update.updateRequired).toBe(updateRequired ?? false);
+    if (rejects) {
+      expect(console.error).toHaveBeenCalledWith('Failed to fetch snapshot:', expect.any(Error));
+    }
+    await nextTurn();
+    expect(shownToasts.length > 0).toBe(toast ?? false);
+  });
+});

@@ -1,0 +1,244 @@
+import type { State } from 'easy-peasy';
+
+import { isHttpError, isWithoutAnswer } from '@/api/client';
+import { deleteLocalImage } from '@/images/localFiles';
+import { nowIso } from '@/platform/clock';
+import { crashReporter } from '@/platform/crashReporter';
+import type { StoreModel } from '@/store/model';
+import type { CustomField } from '@/store/slices/customFieldSlice';
+
+import { debugHashData, HASH_VERSION, reportHashMismatch } from './snapshotHash';
+import type { StoreAccess } from './storeAccess';
+import { asError, isUpdateRequired } from './syncErrors';
+import { pullEvents, pushOperations, type PullResponse, type PushResponse } from './syncApi';
+import { clearRetry, scheduleRetry } from './syncScheduler';
+import type { Operation, OperationType } from './types';
+
+const PHOTO_EVENT_TYPES: ReadonlySet<OperationType> = new Set([
+  'CREATE_IMAGE',
+  'DELETE_IMAGE',
+  'REORDER_IMAGES',
+  'UPLOAD_IMAGE',
+]);
+
+const ignore = (): void => {};
+
+interface RunContext extends StoreAccess {
+  homeId: string;
+  /** The home's pending operations as the run found them, in log order. */
+  pushList: readonly Operation[];
+}
+
+interface PullOutcome {
+  lastSeq: number;
+  lastPage: PullResponse;
+  customFields?: CustomField[];
+}
+
+/**
+ * One sync run of a home: push, pull, hash check, success mark, photo uploads. Only one run
+ * exists at a time for all homes; it never rejects, every failure is handled here.
+ */
+export async function runSync(store: StoreAccess, homeId: string): Promise<void> {
+  // Up to setSyncing nothing yields, so two runs can never both pass the guard.
+  const { entity, update } = store.getStoreState();
+  const record = entity.syncState[homeId];
+  if (entity.syncing || update.updateRequired || !record) return;
+  const pushList = entity.operations.filter(
+    (operation) => operation.status === 'pending' && operation.payload.homeId === homeId,
+  );
+  const run: RunContext = {
+    getStoreState: store.getStoreState,
+    getStoreActions: store.getStoreActions,
+    homeId,
+    pushList,
+  };
+  const actions = store.getStoreActions();
+  actions.entity.setSyncing(true);
+  try {
+    if (pushList.length > 0) await push(run);
+    const pulled = await pullFeed(run, record.lastSeq);
+    const eventsArrived = pulled.lastSeq > record.lastSeq;
+    keepPullResults(run, pulled, eventsArrived);
+    if (await recoveredFromHashMismatch(run, pulled.lastPage)) return;
+    actions.entity.rebuildCurrentSnapshot();
+    actions.entity.setSyncSuccess(homeId);
+    clearRetry(homeId);
+    actions.network.setConnected(true);
+    // Uploads run inside the run: no other run starts while photos go up.
+    await actions.image.uploadPendingImagesThunk(homeId);
+    if (eventsArrived) actions.image.downloadThumbnailsThunk().catch(ignore);
+  } catch (error) {
+    handleRunFailure(run, error);
+  } finally {
+    actions.entity.setSyncing(false);
+  }
+}
+
+async function push(run: RunContext): Promise<void> {
+  const actions = run.getStoreActions().entity;
+  const opIds = run.pushList.map((operation) => operation.opId);
+  actions.markOperationsSent(opIds);
+  let answer: PushResponse;
+  try {
+    answer = await pushOperations(run.homeId, run.pushList);
+  } catch (error) {
+    console.error('Push failed, reverting to pending:', error);
+    actions.markOperationsPending(opIds);
+    throw error;
+  }
+  // Acknowledged changes come back through the pull; no rebuild for them here.
+  if (answer.acked.length > 0) actions.removeOperations(answer.acked.map(({ opId }) => opId));
+  if (answer.rejected.length === 0) return;
+  console.warn('Operations rejected:', answer.rejected);
+  for (const entry of answer.rejected) processRejectedOperation(run, entry);
+  actions.removeOperations(answer.rejected.map(({ opId }) => opId));
+  actions.rebuildCurrentSnapshot();
+}
+
+/** Keeps a refused operation for the user to see, and drops the photos it leaves without a home. */
+function processRejectedOperation(run: RunContext, entry: { opId: string; reason: string }): void {
+  const operation = run.pushList.find((pushed) => pushed.opId === entry.opId);
+  if (!operation) return;
+  const actions = run.getStoreActions();
+  const { op, payload } = operation;
+  actions.entity.addRejectedOperation({
+    opId: entry.opId,
+    homeId: run.homeId,
+    op,
+    payload,
+    reason: entry.reason,
+    rejectedAt: nowIso(),
+  });
+  if (op === 'CREATE_IMAGE') {
+    const photoId = String(payload.id);
+    actions.image.markImageFailed(photoId);
+    void deleteLocalImage(String(payload.entityId), photoId);
+  } else if (op === 'CREATE_ENTITY') {
+    const entityId = String(payload.id);
+    const photos = run
+      .getStoreState()
+      .image.images.filter((image) => image.entityId === entityId && !image.isDeleted);
+    actions.image.markImagesDeletedByEntity(entityId);
+    for (const photo of photos) void deleteLocalImage(entityId, photo.id);
+  }
+}
+
+/** Pulls page by page from `sinceSeq`, applying each event as it comes. */
+async function pullFeed(run: RunContext, sinceSeq: number): Promise<PullOutcome> {
+  const actions = run.getStoreActions();
+  let lastSeq = sinceSeq;
+  let customFields: CustomField[] | undefined;
+  for (;;) {
+    const page = await pullEvents(run.homeId, lastSeq);
+    // Entity and photo events change different slices, so each slice takes the page in one go.
+    actions.entity.applyServerEvents(page.events);
+    for (const event of page.events) {
+      if (PHOTO_EVENT_TYPES.has(event.opType)) actions.image.applyImageEvent(event);
+      lastSeq = event.seq;
+    }
+    if (page.customFields) customFields = page.customFields;
+    // A page that promises more but brings nothing would ask for itself again: the next run goes on.
+    if (!page.hasMore || page.events.length === 0) return { lastSeq, lastPage: page, customFields };
+  }
+}
+
+function keepPullResults(run: RunContext, pulled: PullOutcome, eventsArrived: boolean): void {
+  const { homeId } = run;
+  const actions = run.getStoreActions();
+  if (pulled.customFields) actions.customField.setFields({ homeId, fields: pulled.customFields });
+  if (eventsArrived) markPhotosOfTombstonesDeleted(run);
+  // Stored only after the whole pull: a run that fails midway pulls the same pages again.
+  const record = run.getStoreState().entity.syncState[homeId];
+  if (record && pulled.lastSeq > record.lastSeq) {
+    actions.entity.setSyncState({ homeId, state: { ...record, lastSeq: pulled.lastSeq } });
+  }
+}
+
+function markPhotosOfTombstonesDeleted(run: RunContext): void {
+  const { entity, image } = run.getStoreState();
+  const withLivePhotos = new Set<string>();
+  for (const photo of image.images) if (!photo.isDeleted) withLivePhotos.add(photo.entityId);
+  const actions = run.getStoreActions().image;
+  for (const record of entity.originalSnapshot) {
+    if (record.homeId === run.homeId && record.isDeleted && withLivePhotos.has(record.id)) {
+      actions.markImagesDeletedByEntity(record.id);
+    }
+  }
+}
+
+/** The home's confirmed records, tombstones included, and the photo records of its live ones. */
+function confirmedHashData(state: State<StoreModel>, homeId: string) {
+  const entities = state.entity.originalSnapshot.filter((record) => record.homeId === homeId);
+  const liveIds = new Set<string>();
+  for (const record of entities) if (!record.isDeleted) liveIds.add(record.id);
+  const photos = state.image.images.filter((photo) => liveIds.has(photo.entityId));
+  const activeCustomFieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id);
+  return debugHashData(entities, photos, HASH_VERSION, { activeCustomFieldIds });
+}
+
+/** Compares with the server's hash when it can; on a difference the recovery ends the run. */
+async function recoveredFromHashMismatch(
+  run: RunContext,
+  lastPage: PullResponse,
+): Promise<boolean> {
+  const serverHash = lastPage.snapshotHash;
+  if (!serverHash) return false;
+  const state = run.getStoreState();
+  const { homeId } = run;
+  const pendingCount = state.entity.operations.filter(
+    (operation) => operation.status === 'pending' && operation.payload.homeId === homeId,
+  ).length;
+  if (pendingCount > 0) {
+    // Edits made during the run are in no snapshot yet; the server's hash cannot match.
+    console.log(`Skipping hash verification: ${pendingCount} new pending ops added during sync`);
+    return false;
+  }
+  const local = confirmedHashData(state, homeId);
+  if (local.hash === serverHash) return false;
+  console.warn(
+    '[Sync] Sync hash mismatch, recovering:',
+    `HASH_MISMATCH_SYNC: server=${serverHash} local=${local.hash} homeId=${homeId} count=${local.count} imageCount=${local.imageCount}`,
+  );
+  reportHashMismatch(
+    'sync',
+    {
+      serverHash,
+      localHash: local.hash,
+      homeId,
+      entityCount: local.count,
+      imageCount: local.imageCount,
+      serverEntityCount: lastPage.snapshotEntityCount,
+      serverImageCount: lastPage.snapshotImageCount,
+    },
+    { serialized: local.serialized, normalized: local.normalized },
+  );
+  await run.getStoreActions().entity.nuclearRecoveryThunk(homeId);
+  return true;
+}
+
+function handleRunFailure(run: RunContext, error: unknown): void {
+  const { homeId } = run;
+  const actions = run.getStoreActions();
+  const httpError = isHttpError(error) ? error : null;
+  // The run reports its failure itself; the client's toast would only repeat it.
+  if (httpError) httpError._globalErrorHandled = true;
+  console.error('Sync failed:', error);
+  const withoutAnswer = httpError !== null && isWithoutAnswer(httpError);
+  const status = httpError?.response?.status ?? null;
+  if (crashReporter.isStarted() && !withoutAnswer) {
+    crashReporter.notify(asError(error, 'Sync failed'), {
+      severity: 'warning',
+      groupingHash: `SYNC_FAILED_${status ?? 'unknown'}`,
+      metadata: { sync: { homeId, status } },
+    });
+  }
+  if (isUpdateRequired(error)) {
+    // Every later run ends at its guard; retrying would only ask again.
+    actions.update.setUpdateRequired(true);
+    return;
+  }
+  if (withoutAnswer) actions.network.setConnected(false);
+  actions.entity.setSyncFailed({ homeId, error: withoutAnswer ? 'network' : 'server' });
+  scheduleRetry(homeId);
+}
