@@ -4,12 +4,15 @@ import { authClient } from '../src/api/client';
 import { setToken } from '../src/api/tokenStore';
 import { installAppStore } from '../src/store/appStore';
 import { createAppStore, type AppStore } from '../src/store/createAppStore';
+import { connectSyncScheduler } from '../src/sync/connectSyncScheduler';
 import { computeSnapshotHash, HASH_VERSION } from '../src/sync/snapshotHash';
+import { resetScheduler } from '../src/sync/syncScheduler';
 import type { Home } from '../devserver/home';
 import type { DevServer } from '../devserver/server';
 import { homeHash } from '../devserver/snapshot';
 import { addUser } from '../devserver/testSupport';
 
+import { devClient, startApiServer } from './devServerApp';
 import { createMemoryKeyValue, type MemoryKeyValue } from './fakes/keyValue';
 
 /** One phone: its store, the key-value store that outlives restarts, and its user's token. */
@@ -95,4 +98,41 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
     return config;
   });
   return { sent, stop: () => authClient.interceptors.request.eject(id) };
+}
+
+/** What a sync test works with: the dev server, a shared home and the owner's device. */
+export interface SyncTestBed {
+  server: DevServer;
+  dev: ReturnType<typeof devClient>;
+  home: Home;
+  device: Device;
+}
+
+/**
+ * Registers the hooks of a sync test file: one dev server for the file, and before each test a
+ * clean server, a new shared home and the owner's device connected to the scheduler.
+ */
+export function setUpSyncTestBed(): SyncTestBed {
+  const bed = {} as SyncTestBed;
+  beforeAll(async () => {
+    bed.server = await startApiServer();
+    bed.dev = devClient(bed.server.url);
+  });
+  afterAll(() => bed.server.close());
+  beforeEach(async () => {
+    for (const level of ['log', 'warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => {});
+    }
+    bed.server.state.reset();
+    const shared = addSharedHome(bed.server);
+    bed.home = shared.home;
+    bed.device = await openDevice(shared.owner.token);
+    connectSyncScheduler();
+  });
+  afterEach(() => {
+    resetScheduler();
+    bed.device.store.stopPersistence();
+    jest.restoreAllMocks();
+  });
+  return bed;
 }

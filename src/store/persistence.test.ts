@@ -194,3 +194,19 @@ test('a change of fields that are never stored writes nothing', async () => {
   await store.flushPersistence();
   expect(keyValue.writes).toEqual([]);
 });
+
+test('the big lists in the store are frozen, so immer never walks them after an action', async () => {
+  const keyValue = createMemoryKeyValue();
+  keyValue.data.set(storageKeyOf('entity'), JSON.stringify({ operations: [], syncState: {} }));
+  keyValue.data.set(storageKeyOf('image'), JSON.stringify({ images: [] }));
+  const store = await startStore(keyValue);
+  const isFrozenList = (value: unknown) => Array.isArray(value) && Object.isFrozen(value);
+  expect(isFrozenList(store.getState().entity.operations)).toBe(true);
+  expect(isFrozenList(store.getState().image.images)).toBe(true);
+
+  await store.getActions().entity.createDraftEntityThunk({ homeId: 'h1', type: 'item' });
+  const { entity } = store.getState();
+  for (const list of [entity.operations, entity.currentSnapshot, entity.originalSnapshot]) {
+    expect(isFrozenList(list)).toBe(true);
+  }
+});

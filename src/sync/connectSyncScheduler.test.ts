@@ -1,37 +1,16 @@
 import type { AppStore } from '@/store/createAppStore';
 
-import type { Home } from '../../devserver/home';
-import type { DevServer } from '../../devserver/server';
-import { devClient, startApiServer } from '../../test/devServerApp';
 import { serverCreate } from '../../test/serverEdits';
-import { addSharedHome, openDevice, type Device } from '../../test/syncDevice';
-import { connectSyncScheduler } from './connectSyncScheduler';
-import { resetScheduler, SYNC_DEBOUNCE_MS } from './syncScheduler';
+import { setUpSyncTestBed } from '../../test/syncDevice';
+import { SYNC_DEBOUNCE_MS } from './syncScheduler';
 
-let server: DevServer;
-let dev: ReturnType<typeof devClient>;
-let home: Home;
-let device: Device;
 let itemId: string;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  dev = devClient(server.url);
-});
-
-afterAll(() => server.close());
+const bed = setUpSyncTestBed();
 
 beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => {});
-  }
-  server.state.reset();
-  const shared = addSharedHome(server);
-  home = shared.home;
-  itemId = serverCreate(server, home, { name: 'Drill' });
-  device = await openDevice(shared.owner.token);
-  await store().getActions().entity.fetchSnapshotThunk({ homeId: home.id });
-  connectSyncScheduler();
+  itemId = serverCreate(bed.server, bed.home, { name: 'Drill' });
+  await store().getActions().entity.fetchSnapshotThunk({ homeId: bed.home.id });
   // Only the timers are fake; sockets and the server run for real.
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime'],
@@ -39,14 +18,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetScheduler();
   jest.useRealTimers();
-  device.store.stopPersistence();
-  jest.restoreAllMocks();
 });
 
-const store = (): AppStore => device.store;
-const syncRecord = () => store().getState().entity.syncState[home.id];
+const store = (): AppStore => bed.device.store;
+const syncRecord = () => store().getState().entity.syncState[bed.home.id];
 
 /** Lets a run that a timer started go through its requests. */
 async function runToEnd(): Promise<void> {
@@ -64,14 +40,14 @@ test('a local edit reaches the server 1.5 s after the last change', async () => 
   jest.advanceTimersByTime(1);
   await runToEnd();
 
-  expect(home.entities.get(itemId)?.name).toBe('Hammer');
+  expect(bed.home.entities.get(itemId)?.name).toBe('Hammer');
   expect(store().getState().entity.operations).toEqual([]);
   expect(syncRecord()).toMatchObject({ lastSeq: 2, lastSyncFailed: false });
 });
 
 test('a failed run notes its retry time in the sync record, and the retry clears it', async () => {
-  await dev.fault({ path: '/api/sync/pull/', times: 1, status: 500 });
-  await store().getActions().entity.syncThunk({ homeId: home.id });
+  await bed.dev.fault({ path: '/api/sync/pull/', times: 1, status: 500 });
+  await store().getActions().entity.syncThunk({ homeId: bed.home.id });
   expect(syncRecord()).toMatchObject({
     lastSyncFailed: true,
     nextRetryAt: '2026-01-01T00:00:05.000Z',

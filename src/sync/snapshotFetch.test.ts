@@ -4,85 +4,52 @@ import { __advance } from '@/platform/clock';
 import { shownToasts } from '@/platform/toast';
 import type { AppStore } from '@/store/createAppStore';
 
-import type { Home } from '../../devserver/home';
 import { loadHomeContent } from '../../devserver/seed';
-import type { DevServer } from '../../devserver/server';
 import { notified } from '../../test/fakes/crashReporter';
-import { devClient, startApiServer } from '../../test/devServerApp';
 import { serverChange, serverCreate } from '../../test/serverEdits';
-import {
-  addSharedHome,
-  deviceHash,
-  openDevice,
-  recordRequests,
-  serverHash,
-  type Device,
-} from '../../test/syncDevice';
-import { connectSyncScheduler } from './connectSyncScheduler';
+import { deviceHash, recordRequests, serverHash, setUpSyncTestBed } from '../../test/syncDevice';
 import { computeSnapshotHash, HASH_VERSION } from './snapshotHash';
-import { resetScheduler } from './syncScheduler';
 
 const START = '2026-01-01T00:00:00.000Z';
 const SNAPSHOT = '/api/sync/snapshot/';
 
-let server: DevServer;
-let dev: ReturnType<typeof devClient>;
-let home: Home;
-let device: Device;
+const bed = setUpSyncTestBed();
 
-beforeAll(async () => {
-  server = await startApiServer();
-  dev = devClient(server.url);
-});
+beforeEach(async () => {});
 
-afterAll(() => server.close());
+afterEach(() => {});
 
-beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => {});
-  }
-  server.state.reset();
-  const shared = addSharedHome(server);
-  home = shared.home;
-  device = await openDevice(shared.owner.token);
-  connectSyncScheduler();
-});
-
-afterEach(() => {
-  resetScheduler();
-  device.store.stopPersistence();
-  jest.restoreAllMocks();
-});
-
-const store = (): AppStore => device.store;
+const store = (): AppStore => bed.device.store;
 const entityState = () => store().getState().entity;
 const entityActions = () => store().getActions().entity;
-const fetchHome = () => entityActions().fetchSnapshotThunk({ homeId: home.id });
-const syncRecord = () => entityState().syncState[home.id];
-const homeRecords = () => entityState().originalSnapshot.filter((r) => r.homeId === home.id);
+const fetchHome = () => entityActions().fetchSnapshotThunk({ homeId: bed.home.id });
+const syncRecord = () => entityState().syncState[bed.home.id];
+const homeRecords = () => entityState().originalSnapshot.filter((r) => r.homeId === bed.home.id);
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const hashReports = () =>
   notified.filter(({ options }) => options?.groupingHash?.startsWith('HASH_MISMATCH'));
 
 /** A photo of the entity, made by another device; uploaded when asked. */
 function serverPhoto(entityId: string, uploaded: boolean): string {
-  const id = serverChange(server, home, 'CREATE_IMAGE', {
+  const id = serverChange(bed.server, bed.home, 'CREATE_IMAGE', {
     id: randomUUID(),
     entity_id: entityId,
     order: 0,
     sha256: 'ab'.repeat(32),
   });
   if (uploaded) {
-    const record = home.photos.get(id)!;
-    home.putPhoto({ ...record, upload_status: 'uploaded', url: `/media/${id}.jpg` });
+    const record = bed.home.photos.get(id)!;
+    bed.home.putPhoto({ ...record, upload_status: 'uploaded', url: `/media/${id}.jpg` });
   }
   return id;
 }
 
 test('a fetch takes the server snapshot: a fresh record, entities, their photos and the custom fields', async () => {
-  loadHomeContent(server.state, home, { custom_fields: [{ id: 7, name: 'Colour', type: 'text' }] });
-  const box = serverCreate(server, home, { type: 'container', name: 'Box' });
-  const lamp = serverChange(server, home, 'CREATE_ENTITY', {
+  loadHomeContent(bed.server.state, bed.home, {
+    custom_fields: [{ id: 7, name: 'Colour', type: 'text' }],
+  });
+  const box = serverCreate(bed.server, bed.home, { type: 'container', name: 'Box' });
+  const lamp = serverChange(bed.server, bed.home, 'CREATE_ENTITY', {
     id: randomUUID(),
     parent_id: box,
     type: 'item',
@@ -93,11 +60,11 @@ test('a fetch takes the server snapshot: a fresh record, entities, their photos 
   const uploaded = serverPhoto(lamp, true);
   const waiting = serverPhoto(lamp, false);
 
-  await expect(fetchHome()).resolves.toBe(home.rootId);
+  await expect(fetchHome()).resolves.toBe(bed.home.rootId);
 
   expect(syncRecord()).toEqual({
-    lastSeq: home.lastSeq,
-    rootId: home.rootId,
+    lastSeq: bed.home.lastSeq,
+    rootId: bed.home.rootId,
     lastSyncAttemptAt: START,
     lastSyncSuccessAt: START,
     lastSyncFailed: false,
@@ -105,10 +72,10 @@ test('a fetch takes the server snapshot: a fresh record, entities, their photos 
     nextRetryAt: null,
   });
   const records = homeRecords();
-  expect(records.map(({ id }) => id).sort()).toEqual([home.rootId, box, lamp].sort());
+  expect(records.map(({ id }) => id).sort()).toEqual([bed.home.rootId, box, lamp].sort());
   expect(records.find(({ id }) => id === lamp)).toEqual(
     expect.objectContaining({
-      homeId: home.id,
+      homeId: bed.home.id,
       parentId: box,
       price: '12.50',
       customValues: { '7': 'red', '99': 'gone field' },
@@ -128,19 +95,22 @@ test('a fetch takes the server snapshot: a fresh record, entities, their photos 
       { id: waiting, entityId: lamp, uploadStatus: 'pending' },
     ]),
   );
-  expect(store().getState().customField.fields[home.id]).toEqual([
+  expect(store().getState().customField.fields[bed.home.id]).toEqual([
     expect.objectContaining({ id: 7, name: 'Colour' }),
   ]);
   expect(hashReports()).toEqual([]);
-  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   expect(entityState().loading).toBe(false);
 });
 
 test('a fetch keeps the home pending operations on top of the new snapshot', async () => {
-  const lamp = serverCreate(server, home, { name: 'Lamp' });
+  const lamp = serverCreate(bed.server, bed.home, { name: 'Lamp' });
   await fetchHome();
   await entityActions().updateEntityThunk({ id: lamp, name: 'Desk lamp' });
-  serverChange(server, home, 'UPDATE_ENTITY', { id: lamp, description: 'from the other phone' });
+  serverChange(bed.server, bed.home, 'UPDATE_ENTITY', {
+    id: lamp,
+    description: 'from the other phone',
+  });
 
   await fetchHome();
 
@@ -161,7 +131,7 @@ describe('offline', () => {
     store().getActions().network.setConnected(false);
     entityActions().setLoading(true);
     const { sent, stop } = recordRequests();
-    await expect(fetchHome()).resolves.toBe(home.rootId);
+    await expect(fetchHome()).resolves.toBe(bed.home.rootId);
     stop();
     expect(sent).toEqual([]);
     expect(entityState().loading).toBe(false);
@@ -170,17 +140,17 @@ describe('offline', () => {
   test('a home without a sync record is still asked for', async () => {
     store().getActions().network.setConnected(false);
     const { sent, stop } = recordRequests();
-    await expect(fetchHome()).resolves.toBe(home.rootId);
+    await expect(fetchHome()).resolves.toBe(bed.home.rootId);
     stop();
     expect(sent.map(({ url }) => url)).toEqual([SNAPSHOT]);
   });
 
   test('a recovery asks the server all the same, and only then counts as done', async () => {
     await fetchHome();
-    const lamp = serverCreate(server, home, { name: 'Lamp' });
+    const lamp = serverCreate(bed.server, bed.home, { name: 'Lamp' });
     store().getActions().network.setConnected(false);
     const { sent, stop } = recordRequests();
-    await entityActions().nuclearRecoveryThunk(home.id);
+    await entityActions().nuclearRecoveryThunk(bed.home.id);
     stop();
     expect(sent.map(({ url }) => url)).toEqual([SNAPSHOT]);
     expect(entityState().getEntity(lamp)?.name).toBe('Lamp');
@@ -191,10 +161,10 @@ describe('offline', () => {
 test('a failed recovery marks the home failed ("server"), plans a retry and reports an error', async () => {
   await fetchHome();
   const before = homeRecords();
-  await dev.fault({ path: SNAPSHOT, times: 1, status: 503 });
+  await bed.dev.fault({ path: SNAPSHOT, times: 1, status: 503 });
   __advance(1000);
 
-  await expect(entityActions().nuclearRecoveryThunk(home.id)).resolves.toBeUndefined();
+  await expect(entityActions().nuclearRecoveryThunk(bed.home.id)).resolves.toBeUndefined();
 
   expect(syncRecord()).toMatchObject({
     lastSyncFailed: true,
@@ -210,7 +180,7 @@ test('a failed recovery marks the home failed ("server"), plans a retry and repo
   expect(notified.filter(({ options }) => options?.severity === 'error')).toEqual([
     {
       error: expect.objectContaining({ response: expect.objectContaining({ status: 503 }) }),
-      options: { severity: 'error', metadata: { sync: { homeId: home.id } } },
+      options: { severity: 'error', metadata: { sync: { homeId: bed.home.id } } },
     },
   ]);
   await nextTurn();
@@ -219,15 +189,15 @@ test('a failed recovery marks the home failed ("server"), plans a retry and repo
 
 describe('answers that do not fit', () => {
   const rootOnly = () => ({
-    root_id: home.rootId,
+    root_id: bed.home.rootId,
     seq: 0,
-    entities: [{ id: home.rootId, parent_id: null, type: 'root', name: '', quantity: 1 }],
+    entities: [{ id: bed.home.rootId, parent_id: null, type: 'root', name: '', quantity: 1 }],
   });
 
   test('a snapshot without a hash counts as a difference: it is reported and taken', async () => {
-    await dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: rootOnly() });
-    await expect(fetchHome()).resolves.toBe(home.rootId);
-    expect(homeRecords().map(({ id }) => id)).toEqual([home.rootId]);
+    await bed.dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: rootOnly() });
+    await expect(fetchHome()).resolves.toBe(bed.home.rootId);
+    expect(homeRecords().map(({ id }) => id)).toEqual([bed.home.rootId]);
     expect(console.warn).toHaveBeenCalledWith(
       '[Sync] Fetch hash mismatch (accepted):',
       expect.stringMatching(
@@ -239,7 +209,7 @@ describe('answers that do not fit', () => {
         error: new Error('HASH_MISMATCH_FETCH'),
         options: expect.objectContaining({
           metadata: expect.objectContaining({
-            sync: expect.objectContaining({ homeId: home.id, entityCount: 1, imageCount: 0 }),
+            sync: expect.objectContaining({ homeId: bed.home.id, entityCount: 1, imageCount: 0 }),
           }),
         }),
       }),
@@ -249,7 +219,16 @@ describe('answers that do not fit', () => {
   test('photos without an upload status are left out of the hash', async () => {
     const body = rootOnly();
     const hashWithoutPhotos = computeSnapshotHash(
-      [{ id: home.rootId!, parentId: null, type: 'root', name: '', description: '', quantity: 1 }],
+      [
+        {
+          id: bed.home.rootId!,
+          parentId: null,
+          type: 'root',
+          name: '',
+          description: '',
+          quantity: 1,
+        },
+      ],
       [],
       HASH_VERSION,
     );
@@ -260,7 +239,7 @@ describe('answers that do not fit', () => {
         { ...body.entities[0], description: '', images: [{ id: randomUUID(), order: 0 }] },
       ],
     };
-    await dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: withPhoto });
+    await bed.dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: withPhoto });
     await fetchHome();
     expect(hashReports()).toEqual([]);
   });
@@ -283,7 +262,7 @@ describe('answers that do not fit', () => {
       updateRequired: true,
     },
   ])('$name', async ({ fault, rejects, toast, updateRequired }) => {
-    await dev.fault({ path: SNAPSHOT, times: 1, ...fault });
+    await bed.dev.fault({ path: SNAPSHOT, times: 1, ...fault });
     const fetched = fetchHome();
     if (rejects) await expect(fetched).rejects.toThrow(rejects);
     else await expect(fetched).resolves.toBe('');

@@ -5,23 +5,17 @@ import { __addImage } from '@/platform/imageOps';
 import { shownToasts } from '@/platform/toast';
 import type { AppStore } from '@/store/createAppStore';
 
-import type { Home } from '../../devserver/home';
 import { REASONS } from '../../devserver/operations';
-import type { DevServer } from '../../devserver/server';
 import { notified } from '../../test/fakes/crashReporter';
-import { devClient, startApiServer } from '../../test/devServerApp';
 import { serverChange, serverCreate } from '../../test/serverEdits';
 import {
   addSharedHome,
   deviceHash,
-  openDevice,
   recordRequests,
   restartDevice,
   serverHash,
-  type Device,
+  setUpSyncTestBed,
 } from '../../test/syncDevice';
-import { connectSyncScheduler } from './connectSyncScheduler';
-import { resetScheduler } from './syncScheduler';
 
 const START = '2026-01-01T00:00:00.000Z';
 const FIVE_SECONDS_LATER = '2026-01-01T00:00:05.000Z';
@@ -29,43 +23,22 @@ const CAMERA_SHOT = 'file:///data/caches/Camera/shot.jpg';
 const PULL = '/api/sync/pull/';
 const PUSH = '/api/sync/push/';
 
-let server: DevServer;
-let dev: ReturnType<typeof devClient>;
-let home: Home;
-let device: Device;
-
-beforeAll(async () => {
-  server = await startApiServer();
-  dev = devClient(server.url);
-});
-
-afterAll(() => server.close());
+const bed = setUpSyncTestBed();
 
 beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => {});
-  }
-  server.state.reset();
-  const shared = addSharedHome(server);
-  home = shared.home;
-  device = await openDevice(shared.owner.token);
-  connectSyncScheduler();
-  await store().getActions().entity.fetchSnapshotThunk({ homeId: home.id });
+  await store().getActions().entity.fetchSnapshotThunk({ homeId: bed.home.id });
   __addImage(CAMERA_SHOT, { width: 1600, height: 1200 });
 });
 
 afterEach(() => {
-  resetScheduler();
-  device.store.stopPersistence();
   authClient.defaults.timeout = REQUEST_TIMEOUT_MS;
-  jest.restoreAllMocks();
 });
 
-const store = (): AppStore => device.store;
+const store = (): AppStore => bed.device.store;
 const entityState = () => store().getState().entity;
 const entityActions = () => store().getActions().entity;
-const sync = () => entityActions().syncThunk({ homeId: home.id });
-const syncRecord = () => entityState().syncState[home.id];
+const sync = () => entityActions().syncThunk({ homeId: bed.home.id });
+const syncRecord = () => entityState().syncState[bed.home.id];
 const shown = (id: string) => entityState().getEntity(id);
 const confirmed = (id: string) => entityState().originalSnapshot.find((record) => record.id === id);
 const photo = (id: string) =>
@@ -79,7 +52,7 @@ const pathsOf = (sent: { url: string }[]) => sent.map(({ url }) => url);
 
 /** An item another device made, already synced to this one. */
 async function syncedItem(name = 'Drill'): Promise<string> {
-  const id = serverCreate(server, home, { name });
+  const id = serverCreate(bed.server, bed.home, { name });
   await sync();
   return id;
 }
@@ -87,7 +60,7 @@ async function syncedItem(name = 'Drill'): Promise<string> {
 async function addPhoto(entityId: string): Promise<string> {
   const id = await store()
     .getActions()
-    .image.addImageThunk({ entityId, homeId: home.id, localUri: CAMERA_SHOT });
+    .image.addImageThunk({ entityId, homeId: bed.home.id, localUri: CAMERA_SHOT });
   return id as string;
 }
 
@@ -106,21 +79,21 @@ function duringFirstRequestTo(path: string, whenSent: () => unknown): () => void
 
 test('250 new events come in pages of 100, 100 and 50, each asked from where the last ended', async () => {
   for (let index = 0; index < 250; index += 1)
-    serverCreate(server, home, { name: `Item ${index}` });
+    serverCreate(bed.server, bed.home, { name: `Item ${index}` });
   const { sent, stop } = recordRequests();
   await sync();
   stop();
 
   expect(sent.filter(({ url }) => url === PULL).map(({ params }) => params)).toEqual([
-    { home_id: home.id, since_seq: 0, limit: 100 },
-    { home_id: home.id, since_seq: 100, limit: 100 },
-    { home_id: home.id, since_seq: 200, limit: 100 },
+    { home_id: bed.home.id, since_seq: 0, limit: 100 },
+    { home_id: bed.home.id, since_seq: 100, limit: 100 },
+    { home_id: bed.home.id, since_seq: 200, limit: 100 },
   ]);
   expect(syncRecord()).toMatchObject({ lastSeq: 250, lastSyncFailed: false, nextRetryAt: null });
   expect(entityState().currentSnapshot.filter((record) => record.type === 'item')).toHaveLength(
     250,
   );
-  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   expect(notified).toEqual([]);
 });
 
@@ -128,7 +101,7 @@ test('an operation the push answer leaves out stays "sent" and unpushed until th
   const id = await syncedItem();
   for (const name of ['Drill A', 'Drill B', 'Drill C']) await rename(id, name);
   const [first, second, third] = entityState().operations.map(({ opId }) => opId);
-  await dev.fault({
+  await bed.dev.fault({
     path: PUSH,
     times: 1,
     status: 200,
@@ -145,25 +118,25 @@ test('an operation the push answer leaves out stays "sent" and unpushed until th
   stop();
   expect(pathsOf(sent)).toEqual([PULL]);
 
-  await restartDevice(device);
+  await restartDevice(bed.device);
   expect(entityState().operations).toEqual([
     expect.objectContaining({ opId: third, status: 'pending' }),
   ]);
   expect(shown(id)?.name).toBe('Drill C');
   await sync();
   expect(entityState().operations).toEqual([]);
-  expect(home.entities.get(id)?.name).toBe('Drill C');
-  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(bed.home.entities.get(id)?.name).toBe('Drill C');
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
 });
 
 test('refused creations go to the rejected list with the server reasons, and take their photos along', async () => {
-  const box = serverCreate(server, home, { type: 'container', name: 'Box' });
+  const box = serverCreate(bed.server, bed.home, { type: 'container', name: 'Box' });
   const lamp = await syncedItem('Lamp');
   // Another device deletes both while this one still works on them.
-  serverChange(server, home, 'DELETE_ENTITY', { id: box });
-  serverChange(server, home, 'DELETE_ENTITY', { id: lamp });
+  serverChange(bed.server, bed.home, 'DELETE_ENTITY', { id: box });
+  serverChange(bed.server, bed.home, 'DELETE_ENTITY', { id: lamp });
   const drill = await entityActions().createDraftEntityThunk({
-    homeId: home.id,
+    homeId: bed.home.id,
     parentId: box,
     type: 'item',
   });
@@ -182,9 +155,9 @@ test('refused creations go to the rejected list with the server reasons, and tak
       rejectedAt,
     })),
   ).toEqual([
-    { op: 'CREATE_ENTITY', reason: REASONS.parentGone, homeId: home.id, rejectedAt: START },
-    { op: 'CREATE_IMAGE', reason: REASONS.entityGone, homeId: home.id, rejectedAt: START },
-    { op: 'CREATE_IMAGE', reason: REASONS.entityGone, homeId: home.id, rejectedAt: START },
+    { op: 'CREATE_ENTITY', reason: REASONS.parentGone, homeId: bed.home.id, rejectedAt: START },
+    { op: 'CREATE_IMAGE', reason: REASONS.entityGone, homeId: bed.home.id, rejectedAt: START },
+    { op: 'CREATE_IMAGE', reason: REASONS.entityGone, homeId: bed.home.id, rejectedAt: START },
   ]);
   expect(entityState().rejectedOperations[0].payload).toMatchObject({ id: drill, parentId: box });
   expect(entityState().operations).toEqual([]);
@@ -200,7 +173,7 @@ test('refused creations go to the rejected list with the server reasons, and tak
 test('an edit made while the feed is pulled skips the hash comparison', async () => {
   const id = await syncedItem();
   // A change the feed never told about: only the hash would show it.
-  home.putEntity({ ...home.entities.get(id)!, description: 'changed quietly' });
+  bed.home.putEntity({ ...bed.home.entities.get(id)!, description: 'changed quietly' });
   const stopEditing = duringFirstRequestTo(PULL, () => rename(id, 'Hammer'));
   const { sent, stop } = recordRequests();
   await sync();
@@ -219,8 +192,8 @@ test('an edit made while the feed is pulled skips the hash comparison', async ()
 
 test('a hash difference ends the run with a recovery: a fresh sync record and the server snapshot', async () => {
   const id = await syncedItem();
-  home.putEntity({ ...home.entities.get(id)!, name: 'Renamed quietly' });
-  entityActions().setSyncFailed({ homeId: home.id, error: 'network' });
+  bed.home.putEntity({ ...bed.home.entities.get(id)!, name: 'Renamed quietly' });
+  entityActions().setSyncFailed({ homeId: bed.home.id, error: 'network' });
   store().getActions().network.setConnected(false);
   __advance(60_000);
   const { sent, stop } = recordRequests();
@@ -231,7 +204,7 @@ test('a hash difference ends the run with a recovery: a fresh sync record and th
   const now = '2026-01-01T00:01:00.000Z';
   expect(syncRecord()).toEqual({
     lastSeq: 1,
-    rootId: home.rootId,
+    rootId: bed.home.rootId,
     lastSyncAttemptAt: now,
     lastSyncSuccessAt: now,
     lastSyncFailed: false,
@@ -239,14 +212,14 @@ test('a hash difference ends the run with a recovery: a fresh sync record and th
     nextRetryAt: null,
   });
   expect(shown(id)?.name).toBe('Renamed quietly');
-  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   // The run itself ends without a success mark of its own, so the network flag stays.
   expect(store().getState().network.isConnected).toBe(false);
   expect(console.warn).toHaveBeenCalledWith(
     '[Sync] Sync hash mismatch, recovering:',
     expect.stringMatching(
       new RegExp(
-        `^HASH_MISMATCH_SYNC: server=[0-9a-f]{16} local=[0-9a-f]{16} homeId=${home.id} count=2 imageCount=0$`,
+        `^HASH_MISMATCH_SYNC: server=[0-9a-f]{16} local=[0-9a-f]{16} homeId=${bed.home.id} count=2 imageCount=0$`,
       ),
     ),
   );
@@ -257,7 +230,7 @@ test('a hash difference ends the run with a recovery: a fresh sync record and th
         groupingHash: 'HASH_MISMATCH_SYNC',
         metadata: expect.objectContaining({
           sync: expect.objectContaining({
-            homeId: home.id,
+            homeId: bed.home.id,
             entityCount: 2,
             imageCount: 0,
             serverEntityCount: 2,
@@ -298,7 +271,7 @@ describe('failed runs', () => {
     const id = await syncedItem();
     await rename(id, 'Hammer');
     if (clientTimeoutMs) authClient.defaults.timeout = clientTimeoutMs;
-    await dev.fault({ path: PUSH, times: 1, ...fault });
+    await bed.dev.fault({ path: PUSH, times: 1, ...fault });
     await sync();
 
     expect(logEntries()).toEqual([{ op: 'UPDATE_ENTITY', status: 'pending' }]);
@@ -321,7 +294,7 @@ describe('failed runs', () => {
         message: expect.any(String),
         severity: 'warning',
         groupingHash,
-        sync: { homeId: home.id, status },
+        sync: { homeId: bed.home.id, status },
       })),
     );
     expect(console.error).toHaveBeenCalledWith('Sync failed:', expect.any(Error));
@@ -331,7 +304,7 @@ describe('failed runs', () => {
   });
 
   test('after a 409 "UPDATE_REQUIRED" every run ends at its guard', async () => {
-    await dev.fault({ path: PULL, times: 1, status: 409, body: { code: 'UPDATE_REQUIRED' } });
+    await bed.dev.fault({ path: PULL, times: 1, status: 409, body: { code: 'UPDATE_REQUIRED' } });
     await sync();
     const { sent, stop } = recordRequests();
     await sync();
@@ -342,7 +315,7 @@ describe('failed runs', () => {
   test('after an acknowledged push and a failed pull, the change is whole again after the next run', async () => {
     const id = await syncedItem();
     await rename(id, 'Hammer');
-    await dev.fault({ path: PULL, times: 1, status: 500 });
+    await bed.dev.fault({ path: PULL, times: 1, status: 500 });
     await sync();
 
     expect(entityState().operations).toEqual([]);
@@ -355,7 +328,7 @@ describe('failed runs', () => {
     expect(confirmed(id)?.name).toBe('Hammer');
     expect(shown(id)?.name).toBe('Hammer');
     expect(syncRecord()).toMatchObject({ lastSeq: 2, lastSyncFailed: false, nextRetryAt: null });
-    expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+    expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   });
 });
 
@@ -368,15 +341,15 @@ describe('the guard', () => {
   });
 
   test('while one run is under way, a run of another home does nothing', async () => {
-    const other = addSharedHome(server).home;
-    server.state.addMember(other, [...home.members.keys()][0], 'owner');
+    const other = addSharedHome(bed.server).home;
+    bed.server.state.addMember(other, [...bed.home.members.keys()][0], 'owner');
     await entityActions().fetchSnapshotThunk({ homeId: other.id });
     const { sent, stop } = recordRequests();
     const first = sync();
     await entityActions().syncThunk({ homeId: other.id });
     await first;
     stop();
-    expect(sent.map(({ params }) => params.home_id)).toEqual([home.id]);
+    expect(sent.map(({ params }) => params.home_id)).toEqual([bed.home.id]);
   });
 });
 
@@ -384,10 +357,10 @@ test('photos of an entity deleted on another phone are marked deleted once the d
   const id = await syncedItem();
   const photoId = await addPhoto(id);
   await sync();
-  serverChange(server, home, 'DELETE_ENTITY', { id });
+  serverChange(bed.server, bed.home, 'DELETE_ENTITY', { id });
   await sync();
   expect(photo(photoId)).toMatchObject({ isDeleted: true });
-  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
 });
 
 test('a successful run uploads the home photos before it lets the next run in', async () => {
@@ -395,7 +368,7 @@ test('a successful run uploads the home photos before it lets the next run in', 
   const photoId = await addPhoto(id);
   await sync();
   expect(photo(photoId)).toMatchObject({ uploadStatus: 'uploaded', isDeleted: false });
-  expect(home.photos.get(photoId)?.upload_status).toBe('uploaded');
+  expect(bed.home.photos.get(photoId)?.upload_status).toBe('uploaded');
   await sync();
-  expect(deviceHash(store(), home.id)).toBe(serverHash(server, home));
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
 });
