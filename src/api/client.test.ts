@@ -133,6 +133,26 @@ describe('headers', () => {
     }
   });
 
+  test.each([
+    { address: '/api/auth/me/', sent: true },
+    { address: 'api/auth/me/', sent: true },
+    { address: '//elsewhere.example/api/auth/me/', sent: false },
+    { address: 'https://elsewhere.example/api/auth/me/', sent: false },
+  ])('the token goes with $address: $sent', async ({ address, sent }) => {
+    await setToken('stored-token');
+    // An adapter in place of the network shows the headers as they would go out.
+    const response = await authClient.get(address, {
+      adapter: async (config) => ({
+        data: config.headers,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      }),
+    });
+    expect(response.data.Authorization).toBe(sent ? 'Token stored-token' : undefined);
+  });
+
   test('configureApi points both clients at the given server', async () => {
     expect(getBaseURL()).toBe(server.url);
     const other = await startTestServer(() => ({}));

@@ -72,16 +72,17 @@ function createClient(): AxiosInstance {
 export const publicClient = createClient();
 export const authClient = createClient();
 
-const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i;
-
-function originOf(url: string | undefined): string | null {
-  return url?.match(ORIGIN)?.[0].toLowerCase() ?? null;
-}
-
-/** The token goes only to the API's own server, never to an absolute address elsewhere. */
+/**
+ * The token goes only to the API's own server. A parser resolves the address as the request
+ * will go out, so a scheme-relative "//host/x" counts as the other host it is.
+ */
 function isForApiServer(config: InternalAxiosRequestConfig): boolean {
-  const target = originOf(config.url) ?? originOf(config.baseURL);
-  return target === originOf(baseURL);
+  try {
+    const apiOrigin = new URL(baseURL).origin;
+    return new URL(config.url ?? '', config.baseURL ?? baseURL).origin === apiOrigin;
+  } catch {
+    return false;
+  }
 }
 
 function setLanguage(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

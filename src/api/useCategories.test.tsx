@@ -151,6 +151,23 @@ describe('changes', () => {
     ]);
   });
 
+  test('a change that finishes after the screen moved to another home lands in its own home', async () => {
+    await openScreen('h2');
+    const screen = await openScreen('h1');
+    let renaming: Promise<Category> = Promise.resolve(TOOLS);
+    act(() => {
+      renaming = screen.result.current.updateCategory(1, 'Workshop');
+    });
+    screen.rerender({ id: 'h2' });
+    await act(() => renaming);
+    expect(screen.result.current.categories).toEqual([BOOKS]);
+    expect((await openScreen('h1')).result.current.categories).toEqual([
+      { id: 1, name: 'Workshop' },
+      BOOKS,
+    ]);
+    expect(gets()).toEqual(['/api/categories/?home_id=h2', '/api/categories/?home_id=h1']);
+  });
+
   test('a refused create gives null, keeps the list and leaves the generic toast to the client', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const screen = await openScreen('h1');

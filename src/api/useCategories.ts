@@ -74,14 +74,24 @@ export function useCategories(homeId: string): CategoriesHandle {
     };
   }, [homeId, fetching]);
 
-  const keep = useCallback(
-    (categories: Category[]) => {
+  const homeRef = useRef(homeId);
+  useEffect(() => {
+    homeRef.current = homeId;
+  }, [homeId]);
+
+  /** Applies a finished change to the list of the home it was made for. */
+  const keep = useCallback((madeFor: string, change: (list: Category[]) => Category[]) => {
+    if (homeRef.current === madeFor) {
+      const categories = change(listRef.current);
       listRef.current = categories;
       setView((shown) => ({ ...shown, categories }));
-      if (homeId) writeCategoryCache(homeId, categories);
-    },
-    [homeId],
-  );
+      writeCategoryCache(madeFor, categories);
+      return;
+    }
+    // The screen has moved to another home: only the cached list of the change's own home takes it.
+    const cached = getFreshCategories(madeFor);
+    if (cached) writeCategoryCache(madeFor, change(cached));
+  }, []);
 
   const createCategory = useCallback(
     async (name: string): Promise<Category | null> => {
@@ -91,7 +101,7 @@ export function useCategories(homeId: string): CategoriesHandle {
           home_id: homeId,
           name,
         });
-        keep([...listRef.current, response.data]);
+        keep(homeId, (list) => [...list, response.data]);
         return response.data;
       } catch (error) {
         console.error('Failed to create category:', error);
@@ -104,20 +114,20 @@ export function useCategories(homeId: string): CategoriesHandle {
   const updateCategory = useCallback(
     async (categoryId: Category['id'], name: string): Promise<Category> => {
       const response = await authClient.patch<Category>(categoryPath(categoryId), { name });
-      keep(
-        listRef.current.map((category) => (category.id === categoryId ? response.data : category)),
+      keep(homeId, (list) =>
+        list.map((category) => (category.id === categoryId ? response.data : category)),
       );
       return response.data;
     },
-    [keep],
+    [homeId, keep],
   );
 
   const deleteCategory = useCallback(
     async (categoryId: Category['id']): Promise<void> => {
       await authClient.delete(categoryPath(categoryId));
-      keep(listRef.current.filter((category) => category.id !== categoryId));
+      keep(homeId, (list) => list.filter((category) => category.id !== categoryId));
     },
-    [keep],
+    [homeId, keep],
   );
 
   return {

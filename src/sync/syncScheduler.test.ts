@@ -280,7 +280,7 @@ describe('before initialisation', () => {
       fresh.startForegroundSync('A');
       fresh.startBackgroundSync('A', true);
       expect(console.warn).toHaveBeenCalledTimes(3);
-      expect(console.warn).toHaveBeenCalledWith('[Sync] Sync scheduler not initialized');
+      expect(console.warn).toHaveBeenCalledWith('Sync scheduler not initialized');
       expect(fresh.getCurrentPeriodicHomeId()).toBeNull();
 
       fresh.scheduleRetry('A');

@@ -11,7 +11,7 @@ export type SyncCallback = (homeId: string) => void | Promise<unknown>;
 /** `retryAt` is ISO 8601 text, or null when no retry is planned. */
 export type RetryCallback = (homeId: string, retryAt: string | null) => void;
 
-const NOT_INITIALIZED = '[Sync] Sync scheduler not initialized';
+const NOT_INITIALIZED = 'Sync scheduler not initialized';
 
 let syncCallback: SyncCallback | null = null;
 let retryCallback: RetryCallback | null = null;
