@@ -136,3 +136,16 @@ export function setUpSyncTestBed(): SyncTestBed {
   });
   return bed;
 }
+
+/** Runs `whenSent` as soon as the client sends its first request to `path`. */
+export function duringFirstRequestTo(path: string, whenSent: () => unknown): () => void {
+  let done = false;
+  const id = authClient.interceptors.request.use(async (config) => {
+    if (config.url === path && !done) {
+      done = true;
+      await whenSent();
+    }
+    return config;
+  });
+  return () => authClient.interceptors.request.eject(id);
+}

@@ -3,6 +3,7 @@ import type { Actions } from 'easy-peasy';
 import { clearCategoryCache } from '@/api/categoriesCache';
 import { resetScheduler } from '@/sync/syncScheduler';
 
+import { startNewAccountEpoch } from './accountEpoch';
 import type { StoreModel } from './model';
 import type { AuthModel } from './slices/authSlice';
 
@@ -11,6 +12,7 @@ import type { AuthModel } from './slices/authSlice';
  * persisted state and the secure store are left alone; callers remove what they must.
  */
 export function resetAllState(authActions: Actions<AuthModel>, actions: Actions<StoreModel>): void {
+  startNewAccountEpoch();
   authActions.setUser(null);
   authActions.setAuthorized(false);
   resetScheduler();

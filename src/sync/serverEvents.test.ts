@@ -70,3 +70,18 @@ test('the next page goes on from the list the last page handed out, which stays 
   expect(JSON.stringify(firstPage)).toBe(asHandedOut);
   expect(afterSecondPage).toEqual(applyServerEventsTo(confirmed, page));
 });
+
+test('a list applied to twice gives each result from that list alone', () => {
+  const base: readonly Entity[] = Object.freeze([rootEntity()]);
+  const unchanged = applyServerEventsTo(base, [
+    event('UPDATE_ENTITY', { id: 'nobody', name: 'x' }),
+  ]);
+  const withShelf = applyServerEventsTo(base, [page[0]]);
+  const withDrill = applyServerEventsTo(base, [
+    event('CREATE_ENTITY', { id: 'drill', parentId: 'root-1', type: 'item', name: 'Drill' }),
+  ]);
+
+  expect(unchanged).toBe(base);
+  expect(withShelf.map(({ id }) => id)).toEqual(['root-1', 'shelf']);
+  expect(withDrill.map(({ id }) => id)).toEqual(['root-1', 'drill']);
+});

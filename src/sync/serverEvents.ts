@@ -29,8 +29,12 @@ export function applyServerEventsTo(
   list: readonly Entity[],
   events: readonly ServerEvent[],
 ): readonly Entity[] {
+  // Only a replay that still stands at this very list may go on; any other starts afresh.
+  const continued = replaysByResult.get(list);
   const replay =
-    replaysByResult.get(list) ?? new SnapshotReplay(list, { indexed: events.length > 1 });
+    continued?.result === list
+      ? continued
+      : new SnapshotReplay(list, { indexed: events.length > 1 });
   for (const event of events) {
     const operation = eventOperation(event);
     if (operation) applyToReplay(replay, operation);

@@ -3,11 +3,18 @@ import { randomUUID } from 'node:crypto';
 import { __advance } from '@/platform/clock';
 import { shownToasts } from '@/platform/toast';
 import type { AppStore } from '@/store/createAppStore';
+import { resetAllState } from '@/store/resetAllState';
 
 import { loadHomeContent } from '../../devserver/seed';
 import { notified } from '../../test/fakes/crashReporter';
 import { serverChange, serverCreate } from '../../test/serverEdits';
-import { deviceHash, recordRequests, serverHash, setUpSyncTestBed } from '../../test/syncDevice';
+import {
+  deviceHash,
+  duringFirstRequestTo,
+  recordRequests,
+  serverHash,
+  setUpSyncTestBed,
+} from '../../test/syncDevice';
 import { computeSnapshotHash, HASH_VERSION } from './snapshotHash';
 
 const START = '2026-01-01T00:00:00.000Z';
@@ -123,6 +130,21 @@ test('a fetch keeps the home pending operations on top of the new snapshot', asy
     description: 'from the other phone',
   });
   expect(entityState().operations.map(({ status }) => status)).toEqual(['pending']);
+});
+
+test('a sign-out while the snapshot is on its way drops the fetch: nothing of the old account lands', async () => {
+  serverCreate(bed.server, bed.home, { name: 'Drill' });
+  const stop = duringFirstRequestTo(SNAPSHOT, () => {
+    const actions = store().getActions();
+    resetAllState(actions.auth, actions);
+  });
+  await expect(fetchHome()).resolves.toBe('');
+  stop();
+
+  const { entity, image } = store().getState();
+  expect(entity.originalSnapshot).toEqual([]);
+  expect(entity.syncState).toEqual({});
+  expect(image.images).toEqual([]);
 });
 
 describe('offline', () => {

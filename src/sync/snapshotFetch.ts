@@ -1,5 +1,6 @@
 import type { SnapshotImage } from '@/images/imageRecords';
 import { nowIso } from '@/platform/clock';
+import { AccountChangedError, assertSameAccount, currentAccountEpoch } from '@/store/accountEpoch';
 
 import {
   debugHashData,
@@ -71,8 +72,9 @@ function checkFetchedHash(answer: SnapshotResponse, homeId: string, split: Split
   );
 }
 
-async function loadSnapshot(store: StoreAccess, homeId: string): Promise<string> {
+async function loadSnapshot(store: StoreAccess, homeId: string, epoch: number): Promise<string> {
   const answer = await fetchSnapshot(homeId);
+  assertSameAccount(epoch);
   const { rootId } = answer;
   if (!rootId) {
     throw new Error(`INVALID_SNAPSHOT: Server returned null rootId for home ${homeId}`);
@@ -98,6 +100,7 @@ async function loadSnapshot(store: StoreAccess, homeId: string): Promise<string>
   // The home's unconfirmed operations replay over the fresh snapshot.
   actions.entity.rebuildCurrentSnapshot();
   await actions.image.hydrateImagesThunk({ images: split.photos, homeId });
+  assertSameAccount(epoch);
   await actions.image.cleanupOrphanedFilesThunk();
   await actions.image.cleanupOrphanedImagesThunk();
   actions.image.downloadThumbnailsThunk().catch((error: unknown) => {
@@ -112,10 +115,16 @@ async function loadSnapshot(store: StoreAccess, homeId: string): Promise<string>
  */
 export async function fetchHomeSnapshot(store: StoreAccess, homeId: string): Promise<string> {
   const actions = store.getStoreActions();
+  const epoch = currentAccountEpoch();
   actions.entity.setLoading(true);
   try {
-    return await loadSnapshot(store, homeId);
+    return await loadSnapshot(store, homeId, epoch);
   } catch (error) {
+    if (error instanceof AccountChangedError) {
+      // The screen that asked belongs to an account that is gone.
+      console.log('[Sync] The account changed during the snapshot fetch; it is dropped');
+      return '';
+    }
     if (isUpdateRequired(error)) {
       error._globalErrorHandled = true;
       actions.update.setUpdateRequired(true);
@@ -124,7 +133,7 @@ export async function fetchHomeSnapshot(store: StoreAccess, homeId: string): Pro
     console.error('Failed to fetch snapshot:', error);
     throw error;
   } finally {
-    actions.entity.setLoading(false);
+    if (epoch === currentAccountEpoch()) actions.entity.setLoading(false);
   }
 }
 

@@ -1,5 +1,6 @@
 import { isHttpError } from '@/api/client';
 import { crashReporter } from '@/platform/crashReporter';
+import { currentAccountEpoch } from '@/store/accountEpoch';
 
 import { fetchHomeSnapshot } from './snapshotFetch';
 import type { StoreAccess } from './storeAccess';
@@ -13,9 +14,11 @@ import { clearRetry, scheduleRetry } from './syncScheduler';
  */
 export async function recoverHomeSnapshot(store: StoreAccess, homeId: string): Promise<void> {
   console.warn('[Entity] Nuclear recovery: re-fetching snapshot for home:', homeId);
+  const epoch = currentAccountEpoch();
   try {
     await fetchHomeSnapshot(store, homeId);
   } catch (error) {
+    if (epoch !== currentAccountEpoch()) return;
     if (isHttpError(error)) error._globalErrorHandled = true;
     console.error('[Entity] Nuclear recovery failed:', error);
     if (crashReporter.isStarted()) {
@@ -28,6 +31,7 @@ export async function recoverHomeSnapshot(store: StoreAccess, homeId: string): P
     scheduleRetry(homeId);
     return;
   }
+  if (epoch !== currentAccountEpoch()) return;
   clearRetry(homeId);
   console.log('[Entity] Nuclear recovery succeeded');
 }

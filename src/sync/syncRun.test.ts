@@ -4,6 +4,7 @@ import { __filesUnder, documentsDirectory } from '@/platform/files';
 import { __addImage } from '@/platform/imageOps';
 import { shownToasts } from '@/platform/toast';
 import type { AppStore } from '@/store/createAppStore';
+import { resetAllState } from '@/store/resetAllState';
 
 import { REASONS } from '../../devserver/operations';
 import { notified } from '../../test/fakes/crashReporter';
@@ -14,6 +15,7 @@ import {
   recordRequests,
   restartDevice,
   serverHash,
+  duringFirstRequestTo,
   setUpSyncTestBed,
 } from '../../test/syncDevice';
 
@@ -62,19 +64,6 @@ async function addPhoto(entityId: string): Promise<string> {
     .getActions()
     .image.addImageThunk({ entityId, homeId: bed.home.id, localUri: CAMERA_SHOT });
   return id as string;
-}
-
-/** Runs `whenSent` as soon as the client sends its first request to `path`. */
-function duringFirstRequestTo(path: string, whenSent: () => unknown): () => void {
-  let done = false;
-  const id = authClient.interceptors.request.use(async (config) => {
-    if (config.url === path && !done) {
-      done = true;
-      await whenSent();
-    }
-    return config;
-  });
-  return () => authClient.interceptors.request.eject(id);
 }
 
 test('250 new events come in pages of 100, 100 and 50, each asked from where the last ended', async () => {
@@ -330,6 +319,22 @@ describe('failed runs', () => {
     expect(syncRecord()).toMatchObject({ lastSeq: 2, lastSyncFailed: false, nextRetryAt: null });
     expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   });
+});
+
+test('a sign-out while the feed is pulled drops the run: nothing of the old account comes back', async () => {
+  serverCreate(bed.server, bed.home, { name: 'Drill' });
+  const stop = duringFirstRequestTo(PULL, () => {
+    const actions = store().getActions();
+    resetAllState(actions.auth, actions);
+  });
+  await sync();
+  stop();
+
+  const { entity } = store().getState();
+  expect(entity.originalSnapshot).toEqual([]);
+  expect(entity.syncState).toEqual({});
+  expect(entity.syncing).toBe(false);
+  expect(notified).toEqual([]);
 });
 
 describe('the guard', () => {

@@ -3,6 +3,7 @@ import type { State } from 'easy-peasy';
 import { isHttpError, isWithoutAnswer } from '@/api/client';
 import { deleteLocalImage } from '@/images/localFiles';
 import { nowIso } from '@/platform/clock';
+import { assertSameAccount, currentAccountEpoch } from '@/store/accountEpoch';
 import { crashReporter } from '@/platform/crashReporter';
 import type { StoreModel } from '@/store/model';
 import type { CustomField } from '@/store/slices/customFieldSlice';
@@ -25,6 +26,8 @@ const ignore = (): void => {};
 
 interface RunContext extends StoreAccess {
   homeId: string;
+  /** The account the run works for; its results are dropped once that account's data is reset. */
+  epoch: number;
   /** The home's pending operations as the run found them, in log order. */
   pushList: readonly Operation[];
 }
@@ -51,6 +54,7 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
     getStoreState: store.getStoreState,
     getStoreActions: store.getStoreActions,
     homeId,
+    epoch: currentAccountEpoch(),
     pushList,
   };
   const actions = store.getStoreActions();
@@ -67,11 +71,14 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
     actions.network.setConnected(true);
     // Uploads run inside the run: no other run starts while photos go up.
     await actions.image.uploadPendingImagesThunk(homeId);
+    assertSameAccount(run.epoch);
     if (eventsArrived) actions.image.downloadThumbnailsThunk().catch(ignore);
   } catch (error) {
-    handleRunFailure(run, error);
+    if (run.epoch === currentAccountEpoch()) handleRunFailure(run, error);
+    else console.log('[Sync] The account changed during the sync run; its results are dropped');
   } finally {
-    actions.entity.setSyncing(false);
+    // After a reset the flag belongs to the next account's runs.
+    if (run.epoch === currentAccountEpoch()) actions.entity.setSyncing(false);
   }
 }
 
@@ -87,6 +94,7 @@ async function push(run: RunContext): Promise<void> {
     actions.markOperationsPending(opIds);
     throw error;
   }
+  assertSameAccount(run.epoch);
   // Acknowledged changes come back through the pull; no rebuild for them here.
   if (answer.acked.length > 0) actions.removeOperations(answer.acked.map(({ opId }) => opId));
   if (answer.rejected.length === 0) return;
@@ -131,6 +139,7 @@ async function pullFeed(run: RunContext, sinceSeq: number): Promise<PullOutcome>
   let customFields: CustomField[] | undefined;
   for (;;) {
     const page = await pullEvents(run.homeId, lastSeq);
+    assertSameAccount(run.epoch);
     // Entity and photo events change different slices, so each slice takes the page in one go.
     actions.entity.applyServerEvents(page.events);
     for (const event of page.events) {

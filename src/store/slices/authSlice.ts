@@ -21,6 +21,7 @@ import { getToken, setToken } from '@/api/tokenStore';
 import { getDeviceName, getUniqueId } from '@/platform/device';
 import * as keyValue from '@/platform/keyValue';
 import { resetScheduler } from '@/sync/syncScheduler';
+import { startNewAccountEpoch } from '@/store/accountEpoch';
 
 import type { StoreModel } from '../model';
 import { resetAllState } from '../resetAllState';
@@ -94,6 +95,7 @@ function resetAccountSlices(
 ): void {
   const actions = getStoreActions();
   const pendingInviteCode = getStoreState().home.pendingInviteCode;
+  startNewAccountEpoch();
   resetScheduler();
   if (keepUnsynced) actions.entity.keepUnsyncedOnly();
   else actions.entity.reset();
