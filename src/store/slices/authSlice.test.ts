@@ -135,6 +135,19 @@ describe('e-mail code sign-in', () => {
   });
 });
 
+test('no stored text holds the sign-in token, before or after a sign-in', async () => {
+  const storedTexts = () => [...defaultKeyValue.data.values()].join('\n');
+  await store.flushPersistence();
+  await signInByCode('token@example.com');
+  await store.getActions().home.createHomeThunk({ name: 'Flat' });
+  await store.flushPersistence();
+
+  const token = (await getToken()) as string;
+  expect(token).toBeTruthy();
+  expect(storedTexts()).toContain('token@example.com');
+  expect(storedTexts()).not.toContain(token);
+});
+
 test('anonymous sign-in signs in with the device', async () => {
   __setDevice({ uniqueId: 'device-1', deviceName: 'Pixel' });
   await store.getActions().auth.anonymousSigninThunk();
