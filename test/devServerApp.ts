@@ -7,6 +7,8 @@ import { createAppStore, type AppStore } from '@/store/createAppStore';
 
 import { startDevServer } from '../devserver/server';
 
+import { createMemoryKeyValue } from './fakes/keyValue';
+
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
 /** The dev server on a free port of 127.0.0.1, with the app's clients pointed at it. */
@@ -26,6 +28,15 @@ export async function freshStore(): Promise<AppStore> {
   const store = createAppStore();
   installAppStore(store);
   await store.whenRestored();
+  return store;
+}
+
+/** A new online store on a memory key-value store, with the app's clients pointed at `baseURL`. */
+export function onlineStore(baseURL: string): AppStore {
+  const store = createAppStore({ keyValue: createMemoryKeyValue() });
+  installAppStore(store);
+  store.getActions().network.setConnected(true);
+  configureApi({ baseURL });
   return store;
 }
 
@@ -82,4 +93,40 @@ export function devClient(baseURL: string) {
       return call('POST', '/__dev/reset');
     },
   };
+}
+
+type ConsoleLevel = 'log' | 'warn' | 'error';
+
+/** What a test file against the dev server works with: the server, a client for it and a store. */
+export interface DevServerTestBed {
+  server: DevServer;
+  dev: ReturnType<typeof devClient>;
+  store: AppStore;
+}
+
+/**
+ * Registers the hooks of a test file against the dev server: one server for the file, and before
+ * each test a clean server, a fresh store and the `silenced` console levels mocked.
+ */
+export function setUpDevServerTestBed(
+  silenced: readonly ConsoleLevel[] = ['log', 'warn', 'error'],
+): DevServerTestBed {
+  const bed = {} as DevServerTestBed;
+  beforeAll(async () => {
+    bed.server = await startApiServer();
+    bed.dev = devClient(bed.server.url);
+  });
+  afterAll(() => bed.server.close());
+  beforeEach(async () => {
+    await bed.dev.reset();
+    bed.store = await freshStore();
+    for (const level of silenced) {
+      jest.spyOn(console, level).mockImplementation(() => {});
+    }
+  });
+  afterEach(() => {
+    bed.store.stopPersistence();
+    jest.restoreAllMocks();
+  });
+  return bed;
 }

@@ -1,12 +1,10 @@
 import { loginAnonymously } from '@/api/auth';
-import { configureApi } from '@/api/client';
 import { createHome } from '@/api/homes';
 import { setToken } from '@/api/tokenStore';
-import { installAppStore } from '@/store/appStore';
-import { createAppStore, type AppStore } from '@/store/createAppStore';
+import type { AppStore } from '@/store/createAppStore';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { createMemoryKeyValue } from '../../test/fakes/keyValue';
+import { onlineStore } from '../../test/devServerApp';
 import { computeSnapshotHash, HASH_VERSION, type HashEntityInput } from './snapshotHash';
 import { fetchSnapshot, pullEvents, pushOperations, type SnapshotResponse } from './syncApi';
 import type { Operation, OperationPayload, OperationType } from './types';
@@ -52,10 +50,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = createAppStore({ keyValue: createMemoryKeyValue() });
-  installAppStore(store);
-  store.getActions().network.setConnected(true);
-  configureApi({ baseURL: server.url });
+  store = onlineStore(server.url);
   const { token } = await loginAnonymously(`device-${opCount}`, 'Test Device');
   await setToken(token);
   homeId = (await createHome({ name: 'Flat' })).id;

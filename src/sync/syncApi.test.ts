@@ -1,9 +1,8 @@
-import { configureApi, HttpError } from '@/api/client';
+import { HttpError } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
-import { installAppStore } from '@/store/appStore';
-import { createAppStore, type AppStore } from '@/store/createAppStore';
+import type { AppStore } from '@/store/createAppStore';
 
-import { createMemoryKeyValue } from '../../test/fakes/keyValue';
+import { onlineStore } from '../../test/devServerApp';
 import {
   startTestServer,
   type RecordedRequest,
@@ -41,10 +40,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = createAppStore({ keyValue: createMemoryKeyValue() });
-  installAppStore(store);
-  store.getActions().network.setConnected(true);
-  configureApi({ baseURL: server.url });
+  store = onlineStore(server.url);
   await setToken('sync-token');
   server.requests.length = 0;
   answer = () => ({ body: {} });

@@ -7,42 +7,19 @@ import { defaultKeyValue } from '@/platform/keyValue';
 import { __failNext, entries as secureEntries } from '@/platform/secureStore';
 import { shownToasts } from '@/platform/toast';
 
-import { devClient, freshStore, startApiServer } from '../../../test/devServerApp';
-import type { AppStore } from '../createAppStore';
+import { setUpDevServerTestBed } from '../../../test/devServerApp';
 import { ONBOARDING_COMPLETED_KEY } from './authSlice';
 
-let server: Awaited<ReturnType<typeof startApiServer>>;
-let dev: ReturnType<typeof devClient>;
-let store: AppStore;
+const bed = setUpDevServerTestBed();
 
-beforeAll(async () => {
-  server = await startApiServer();
-  dev = devClient(server.url);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await dev.reset();
-  store = await freshStore();
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => {});
-  }
-});
-
-afterEach(() => {
-  store.stopPersistence();
-  jest.restoreAllMocks();
-});
-
-const auth = () => store.getState().auth;
+const auth = () => bed.store.getState().auth;
 const stored = (key: string) => defaultKeyValue.data.get(key) ?? null;
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function signInByCode(email: string) {
-  const actions = store.getActions().auth;
+  const actions = bed.store.getActions().auth;
   const { loginTime } = await actions.signinThunk({ email });
-  const code = await dev.lastCode(email);
+  const code = await bed.dev.lastCode(email);
   await actions.verifyCodeThunk({ email, code, loginTime, deviceName: 'Test Device' });
 }
 
@@ -81,8 +58,8 @@ const REJECTED = {
 
 /** What only this account has: a home, unpushed and refused work, photos, a pending invite. */
 async function giveAccountData() {
-  await store.getActions().home.createHomeThunk({ name: 'Flat' });
-  store.getActions().restorePersistedState({
+  await bed.store.getActions().home.createHomeThunk({ name: 'Flat' });
+  bed.store.getActions().restorePersistedState({
     entity: {
       operations: [operation('op-1', 'pending'), operation('op-2', 'sent')],
       rejectedOperations: [REJECTED],
@@ -90,13 +67,13 @@ async function giveAccountData() {
     },
     image: { images: [photo('p1', 'uploaded'), photo('p2', 'pending')] },
   });
-  store.getActions().home.setPendingInviteCode('AB12-CD34');
+  bed.store.getActions().home.setPendingInviteCode('AB12-CD34');
 }
 
 describe('e-mail code sign-in', () => {
   test('writes the token before the user shows as signed in, and then the onboarding flag', async () => {
     const atSignIn: { token?: string; onboarding: string | null }[] = [];
-    store.subscribe(() => {
+    bed.store.subscribe(() => {
       if (auth().authorized && atSignIn.length === 0) {
         const token = secureEntries.get('quillbox_auth')?.password;
         atSignIn.push({ token, onboarding: stored(ONBOARDING_COMPLETED_KEY) });
@@ -121,7 +98,7 @@ describe('e-mail code sign-in', () => {
   });
 
   test('a wrong code reaches the caller as the server answered it and changes nothing', async () => {
-    const actions = store.getActions().auth;
+    const actions = bed.store.getActions().auth;
     const { loginTime } = await actions.signinThunk({ email: 'ann@example.com' });
     await expect(
       actions.verifyCodeThunk({
@@ -137,10 +114,10 @@ describe('e-mail code sign-in', () => {
 
 test('no stored text holds the sign-in token, before or after a sign-in', async () => {
   const storedTexts = () => [...defaultKeyValue.data.values()].join('\n');
-  await store.flushPersistence();
+  await bed.store.flushPersistence();
   await signInByCode('token@example.com');
-  await store.getActions().home.createHomeThunk({ name: 'Flat' });
-  await store.flushPersistence();
+  await bed.store.getActions().home.createHomeThunk({ name: 'Flat' });
+  await bed.store.flushPersistence();
 
   const token = (await getToken()) as string;
   expect(token).toBeTruthy();
@@ -150,7 +127,7 @@ test('no stored text holds the sign-in token, before or after a sign-in', async 
 
 test('anonymous sign-in signs in with the device', async () => {
   __setDevice({ uniqueId: 'device-1', deviceName: 'Pixel' });
-  await store.getActions().auth.anonymousSigninThunk();
+  await bed.store.getActions().auth.anonymousSigninThunk();
   expect(auth()).toMatchObject({ authorized: true, user: { isAnonymousUser: true } });
   expect(await getToken()).toEqual(expect.any(String));
   expect(stored(ONBOARDING_COMPLETED_KEY)).toBe('true');
@@ -163,14 +140,14 @@ describe('Google sign-in', () => {
   });
 
   test('signs in with the ID token of the dialog', async () => {
-    await store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
+    await bed.store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
     expect(auth()).toMatchObject({ authorized: true, user: { email: 'gail@example.com' } });
   });
 
   test('a token that cannot be stored also signs out of Google', async () => {
     __failNext('set');
     await expect(
-      store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' }),
+      bed.store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' }),
     ).rejects.toThrow();
     expect(googleCalls).toContain('signOut');
     expect(auth().authorized).toBe(false);
@@ -182,13 +159,13 @@ describe('a sign-in after the token was lost', () => {
     await signInByCode('ann@example.com');
     await giveAccountData();
     await resetToken();
-    await store.getActions().auth.checkAuthThunk();
+    await bed.store.getActions().auth.checkAuthThunk();
     expect(auth()).toMatchObject({ authorized: false, user: { email: 'ann@example.com' } });
   });
 
   test('as another user keeps nothing of the previous account but the pending invite', async () => {
     await signInByCode('bob@example.com');
-    const { home, entity, image } = store.getState();
+    const { home, entity, image } = bed.store.getState();
     expect(home).toMatchObject({ homes: [], currentHomeId: null, pendingInviteCode: 'AB12-CD34' });
     expect(entity).toMatchObject({ operations: [], rejectedOperations: [], syncState: {} });
     expect(image.images).toEqual([]);
@@ -197,20 +174,20 @@ describe('a sign-in after the token was lost', () => {
 
   test('as the same user keeps its homes and unpushed operations', async () => {
     await signInByCode('ann@example.com');
-    expect(store.getState().home.homes).toHaveLength(1);
-    expect(store.getState().entity.operations).toHaveLength(2);
-    expect(store.getState().image.images).toHaveLength(2);
+    expect(bed.store.getState().home.homes).toHaveLength(1);
+    expect(bed.store.getState().entity.operations).toHaveLength(2);
+    expect(bed.store.getState().image.images).toHaveLength(2);
   });
 });
 
 describe('checkAuthThunk with a token and a stored user', () => {
   beforeEach(async () => {
     await signInByCode('ann@example.com');
-    await store.getActions().home.createHomeThunk({ name: 'Flat' });
+    await bed.store.getActions().home.createHomeThunk({ name: 'Flat' });
   });
 
   async function check() {
-    await store.getActions().auth.checkAuthThunk();
+    await bed.store.getActions().auth.checkAuthThunk();
     await nextTurn();
   }
 
@@ -221,10 +198,10 @@ describe('checkAuthThunk with a token and a stored user', () => {
     ['408', { status: 408 }],
     ['429', { status: 429 }],
   ])('%s keeps the user signed in with its data and shows no toast', async (_name, fault) => {
-    await dev.fault({ path: '/api/auth/me/', ...fault });
+    await bed.dev.fault({ path: '/api/auth/me/', ...fault });
     await check();
     expect(auth()).toMatchObject({ authorized: true, user: { email: 'ann@example.com' } });
-    expect(store.getState().home.homes).toHaveLength(1);
+    expect(bed.store.getState().home.homes).toHaveLength(1);
     expect(await getToken()).not.toBeNull();
     expect(shownToasts).toEqual([]);
   });
@@ -232,26 +209,26 @@ describe('checkAuthThunk with a token and a stored user', () => {
   test.each([['404'], ['403'], ['401']])(
     '%s signs out and removes "selectedHomeId"',
     async (status) => {
-      await dev.fault({ path: '/api/auth/me/', status: Number(status) });
+      await bed.dev.fault({ path: '/api/auth/me/', status: Number(status) });
       await check();
       expect(auth()).toMatchObject({ authorized: false, user: null });
-      expect(store.getState().home.homes).toEqual([]);
+      expect(bed.store.getState().home.homes).toEqual([]);
       expect(await getToken()).toBeNull();
       expect(stored('selectedHomeId')).toBeNull();
     },
   );
 
   test('offline, the stored user is trusted without asking the server', async () => {
-    await dev.fault({ path: '/api/auth/me/', status: 401 });
-    store.getActions().network.setConnected(false);
-    store.getActions().auth.setAuthorized(false);
+    await bed.dev.fault({ path: '/api/auth/me/', status: 401 });
+    bed.store.getActions().network.setConnected(false);
+    bed.store.getActions().auth.setAuthorized(false);
     await check();
     expect(auth()).toMatchObject({ authorized: true, user: { email: 'ann@example.com' } });
     expect(await getToken()).not.toBeNull();
   });
 
   test('online, the user is refreshed from the server', async () => {
-    store.getActions().auth.setUser({ ...auth().user!, email: 'stale@example.com' });
+    bed.store.getActions().auth.setUser({ ...auth().user!, email: 'stale@example.com' });
     await check();
     expect(auth()).toMatchObject({ authorized: true, user: { email: 'ann@example.com' } });
   });
@@ -260,12 +237,12 @@ describe('checkAuthThunk with a token and a stored user', () => {
     await resetToken();
     await check();
     expect(auth()).toMatchObject({ authorized: false, user: { email: 'ann@example.com' } });
-    expect(store.getState().home.homes).toHaveLength(1);
+    expect(bed.store.getState().home.homes).toHaveLength(1);
   });
 
   test('without a stored user, no answer signs out and deletes the token', async () => {
-    store.getActions().auth.setUser(null);
-    await dev.fault({ path: '/api/auth/me/', drop: true });
+    bed.store.getActions().auth.setUser(null);
+    await bed.dev.fault({ path: '/api/auth/me/', drop: true });
     await check();
     expect(auth().authorized).toBe(false);
     expect(await getToken()).toBeNull();
@@ -276,27 +253,27 @@ describe('signing out', () => {
   beforeEach(async () => {
     __setAppConfig({ googleWebClientId: 'web-client-id' });
     __signInAs('ann@example.com');
-    await store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
-    await store.getActions().home.createHomeThunk({ name: 'Flat' });
-    await store.getActions().home.savePendingInviteCodeThunk('AB12-CD34');
+    await bed.store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
+    await bed.store.getActions().home.createHomeThunk({ name: 'Flat' });
+    await bed.store.getActions().home.savePendingInviteCodeThunk('AB12-CD34');
   });
 
   test('logoutThunk ends the session at the server, then forgets it here', async () => {
     const token = (await getToken())!;
-    await store.getActions().auth.logoutThunk();
-    await expect(dev.call('GET', '/api/auth/me/', undefined, token)).rejects.toThrow('401');
+    await bed.store.getActions().auth.logoutThunk();
+    await expect(bed.dev.call('GET', '/api/auth/me/', undefined, token)).rejects.toThrow('401');
     expect(await getToken()).toBeNull();
     expect(googleCalls).toContain('signOut');
     expect(auth()).toMatchObject({ authorized: false, user: null });
-    expect(store.getState().home.homes).toEqual([]);
+    expect(bed.store.getState().home.homes).toEqual([]);
     expect(stored('selectedHomeId')).toBeNull();
     expect(stored('pendingInviteCode')).toBe('AB12-CD34');
     expect(stored(ONBOARDING_COMPLETED_KEY)).toBe('true');
   });
 
   test('logoutThunk without an answer from the server still signs out', async () => {
-    await dev.fault({ path: '/api/auth/logout/', drop: true });
-    await store.getActions().auth.logoutThunk();
+    await bed.dev.fault({ path: '/api/auth/logout/', drop: true });
+    await bed.store.getActions().auth.logoutThunk();
     expect(await getToken()).toBeNull();
     expect(auth().authorized).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Logout request failed:', expect.anything());
@@ -305,12 +282,12 @@ describe('signing out', () => {
   test('a 401 to any authenticated call signs out and keeps "selectedHomeId"', async () => {
     const token = (await getToken())!;
     const selected = stored('selectedHomeId');
-    await dev.call('POST', '/api/auth/logout/', undefined, token);
-    await expect(store.getActions().home.fetchHomesThunk()).rejects.toMatchObject({
+    await bed.dev.call('POST', '/api/auth/logout/', undefined, token);
+    await expect(bed.store.getActions().home.fetchHomesThunk()).rejects.toMatchObject({
       response: { status: 401 },
     });
     expect(auth()).toMatchObject({ authorized: false, user: null });
-    expect(store.getState().home.homes).toEqual([]);
+    expect(bed.store.getState().home.homes).toEqual([]);
     expect(await getToken()).toBeNull();
     expect(stored('selectedHomeId')).toBe(selected);
   });
@@ -318,14 +295,14 @@ describe('signing out', () => {
 
 describe('linking an anonymous account', () => {
   beforeEach(async () => {
-    await store.getActions().auth.anonymousSigninThunk();
+    await bed.store.getActions().auth.anonymousSigninThunk();
     await giveAccountData();
   });
 
   async function linkByCode(email: string) {
-    const actions = store.getActions().auth;
+    const actions = bed.store.getActions().auth;
     const { loginTime } = await actions.bindEmailThunk({ email });
-    const code = await dev.lastCode(email);
+    const code = await bed.dev.lastCode(email);
     await actions.bindEmailVerifyThunk({ email, code, loginTime, deviceName: 'Test Device' });
   }
 
@@ -337,12 +314,12 @@ describe('linking an anonymous account', () => {
       user: { email: 'ann@example.com', isAnonymousUser: false },
     });
     expect(await getToken()).toBe(token);
-    expect(store.getState().home.homes.map((record) => record.name)).toEqual(['Flat']);
+    expect(bed.store.getState().home.homes.map((record) => record.name)).toEqual(['Flat']);
   });
 
   test('keeps the work not yet on the server and drops the rest of the old snapshot', async () => {
     await linkByCode('ann@example.com');
-    const { entity, image, home } = store.getState();
+    const { entity, image, home } = bed.store.getState();
     expect(entity.operations.map(({ opId, status }) => [opId, status])).toEqual([
       ['op-1', 'pending'],
       ['op-2', 'pending'],
@@ -354,12 +331,12 @@ describe('linking an anonymous account', () => {
   });
 
   test('into an existing account, the new token of the answer is stored', async () => {
-    await dev.signIn('ann@example.com');
+    await bed.dev.signIn('ann@example.com');
     const anonymousToken = await getToken();
     await linkByCode('ann@example.com');
     const token = await getToken();
     expect(token).not.toBe(anonymousToken);
-    await expect(dev.call('GET', '/api/auth/me/', undefined, token!)).resolves.toMatchObject({
+    await expect(bed.dev.call('GET', '/api/auth/me/', undefined, token!)).resolves.toMatchObject({
       email: 'ann@example.com',
     });
   });
@@ -368,12 +345,12 @@ describe('linking an anonymous account', () => {
     { name: 'its new work reaches the server', fault: null },
     { name: 'a failed sync is ignored', fault: { path: '/api/sync/push/', status: 500, times: 1 } },
   ])('the current home is synced under the anonymous account first: $name', async ({ fault }) => {
-    const homeId = store.getState().home.currentHomeId as string;
-    const entity = store.getActions().entity;
+    const homeId = bed.store.getState().home.currentHomeId as string;
+    const entity = bed.store.getActions().entity;
     await entity.fetchSnapshotThunk({ homeId });
     const itemId = await entity.createDraftEntityThunk({ homeId, type: 'item' });
     await entity.markEntityValidThunk(itemId);
-    if (fault) await dev.fault(fault);
+    if (fault) await bed.dev.fault(fault);
     const pushedAsAnonymous: (boolean | undefined)[] = [];
     const watch = authClient.interceptors.request.use((config) => {
       if (config.url === '/api/sync/push/') pushedAsAnonymous.push(auth().user?.isAnonymousUser);
@@ -384,15 +361,15 @@ describe('linking an anonymous account', () => {
 
     expect(pushedAsAnonymous).toEqual([true]);
     expect(auth().user?.isAnonymousUser).toBe(false);
-    expect(server.state.homes.get(homeId)?.entities.has(itemId)).toBe(fault === null);
-    const kept = store.getState().entity.operations.map((operation) => operation.entityId);
+    expect(bed.server.state.homes.get(homeId)?.entities.has(itemId)).toBe(fault === null);
+    const kept = bed.store.getState().entity.operations.map((operation) => operation.entityId);
     expect(kept.includes(itemId)).toBe(fault !== null);
   });
 
   test('a refused link changes nothing', async () => {
-    const actions = store.getActions().auth;
+    const actions = bed.store.getActions().auth;
     const { loginTime } = await actions.bindEmailThunk({ email: 'ann@example.com' });
-    const before = store.getState();
+    const before = bed.store.getState();
     await expect(
       actions.bindEmailVerifyThunk({
         email: 'ann@example.com',
@@ -401,7 +378,7 @@ describe('linking an anonymous account', () => {
         deviceName: 'x',
       }),
     ).rejects.toMatchObject({ response: { status: 400 } });
-    const after = store.getState();
+    const after = bed.store.getState();
     expect([after.auth, after.home.homes, after.entity.operations, after.image.images]).toEqual([
       before.auth,
       before.home.homes,
@@ -413,8 +390,8 @@ describe('linking an anonymous account', () => {
   test('by Google', async () => {
     __setAppConfig({ googleWebClientId: 'web-client-id' });
     __signInAs('gail@example.com');
-    await store.getActions().auth.bindGoogleThunk({ deviceName: 'Pixel' });
+    await bed.store.getActions().auth.bindGoogleThunk({ deviceName: 'Pixel' });
     expect(auth().user).toMatchObject({ email: 'gail@example.com', isAnonymousUser: false });
-    expect(store.getState().home.homes).toHaveLength(1);
+    expect(bed.store.getState().home.homes).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
-import { configureApi, HttpError } from '@/api/client';
+import { HttpError } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
-import { createAppStore, type AppStore } from '@/store/createAppStore';
-import { installAppStore } from '@/store/appStore';
+import type { AppStore } from '@/store/createAppStore';
 
-import { createMemoryKeyValue } from '../../../test/fakes/keyValue';
+import { onlineStore } from '../../../test/devServerApp';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 
 const wireFields = [
@@ -28,10 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = createAppStore({ keyValue: createMemoryKeyValue() });
-  installAppStore(store);
-  store.getActions().network.setConnected(true);
-  configureApi({ baseURL: server.url });
+  store = onlineStore(server.url);
   await setToken('member-token');
   server.requests.length = 0;
 });

@@ -3,44 +3,27 @@ import type { HomeRecord } from '@/api/homes';
 import { defaultKeyValue } from '@/platform/keyValue';
 import { shownToasts } from '@/platform/toast';
 
-import { devClient, freshStore, startApiServer } from '../../../test/devServerApp';
-import type { AppStore } from '../createAppStore';
+import { freshStore, setUpDevServerTestBed } from '../../../test/devServerApp';
 
-let server: Awaited<ReturnType<typeof startApiServer>>;
-let dev: ReturnType<typeof devClient>;
-let store: AppStore;
 let token: string;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  dev = devClient(server.url);
-});
-
-afterAll(() => server.close());
+const bed = setUpDevServerTestBed(['log']);
 
 beforeEach(async () => {
-  await dev.reset();
-  store = await freshStore();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const email = 'ann@example.com';
-  const actions = store.getActions().auth;
+  const actions = bed.store.getActions().auth;
   const { loginTime } = await actions.signinThunk({ email });
   await actions.verifyCodeThunk({
     email,
-    code: await dev.lastCode(email),
+    code: await bed.dev.lastCode(email),
     loginTime,
     deviceName: 'Test',
   });
   token = (await getToken())!;
 });
 
-afterEach(() => {
-  store.stopPersistence();
-  jest.restoreAllMocks();
-});
-
-const home = () => store.getState().home;
-const homeActions = () => store.getActions().home;
+const home = () => bed.store.getState().home;
+const homeActions = () => bed.store.getActions().home;
 const remembered = () => defaultKeyValue.data.get('selectedHomeId') ?? null;
 const remember = (id: string) => defaultKeyValue.data.set('selectedHomeId', id);
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,7 +32,7 @@ const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function serverHomes(...names: string[]): Promise<string[]> {
   const ids: string[] = [];
   for (const name of names) {
-    ids.push((await dev.call<{ id: string }>('POST', '/api/homes/', { name }, token)).id);
+    ids.push((await bed.dev.call<{ id: string }>('POST', '/api/homes/', { name }, token)).id);
   }
   return ids;
 }
@@ -115,7 +98,7 @@ describe('fetchHomesThunk without the server', () => {
 
   beforeEach(async () => {
     // Proves that no request is made: one would sign out.
-    await dev.fault({ path: '/api/homes/', status: 401 });
+    await bed.dev.fault({ path: '/api/homes/', status: 401 });
   });
 
   test.each([
@@ -126,16 +109,16 @@ describe('fetchHomesThunk without the server', () => {
     remember('h2');
     homeActions().setHomes(homes);
     homeActions().setCurrentHomeId(current);
-    store.getActions().network.setConnected(false);
+    bed.store.getActions().network.setConnected(false);
     await homeActions().fetchHomesThunk();
     expect(home()).toMatchObject({ homes, currentHomeId: expected, loading: false });
     expect(remembered()).toBe('h2');
-    expect(store.getState().auth.authorized).toBe(true);
+    expect(bed.store.getState().auth.authorized).toBe(true);
   });
 
   test('offline with several stored and nothing remembered: no current home', async () => {
     homeActions().setHomes(stored);
-    store.getActions().network.setConnected(false);
+    bed.store.getActions().network.setConnected(false);
     await homeActions().fetchHomesThunk();
     expect(home().currentHomeId).toBeNull();
   });
@@ -143,7 +126,7 @@ describe('fetchHomesThunk without the server', () => {
 
 describe('fetchHomesThunk failures', () => {
   test('no answer with stored homes: the stored list serves, silently', async () => {
-    await dev.fault({ path: '/api/homes/', drop: true });
+    await bed.dev.fault({ path: '/api/homes/', drop: true });
     homeActions().setHomes([record('h1')]);
     await expect(homeActions().fetchHomesThunk()).resolves.toBeUndefined();
     await nextTurn();
@@ -155,7 +138,7 @@ describe('fetchHomesThunk failures', () => {
     ['no answer without stored homes', { drop: true }, []],
     ['a server error', { status: 500 }, [record('h1')]],
   ])('%s fails the thunk unmarked', async (_name, fault, homes) => {
-    await dev.fault({ path: '/api/homes/', ...fault });
+    await bed.dev.fault({ path: '/api/homes/', ...fault });
     homeActions().setHomes(homes);
     const failure = await homeActions()
       .fetchHomesThunk()
@@ -210,14 +193,14 @@ describe('changing the homes', () => {
 
 describe('invites', () => {
   test('accepting makes the joined home current even when the reload chose another', async () => {
-    const bob = await dev.signIn('bob@example.com');
-    const bobsHome = await dev.call<{ id: string }>(
+    const bob = await bed.dev.signIn('bob@example.com');
+    const bobsHome = await bed.dev.call<{ id: string }>(
       'POST',
       '/api/homes/',
       { name: "Bob's" },
       bob.token,
     );
-    const invite = await dev.call<{ invite_link: string }>(
+    const invite = await bed.dev.call<{ invite_link: string }>(
       'POST',
       `/api/invites/?home_id=${bobsHome.id}`,
       { role: 'member' },
