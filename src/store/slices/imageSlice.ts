@@ -148,7 +148,7 @@ export const imageSlice: ImageModel = {
       const order = live.reduce((highest, image) => Math.max(highest, image.order + 1), 0);
       const id = randomUUID();
       const createdAt = nowIso();
-      const image = await whileStoringPhoto(id, async () => {
+      await whileStoringPhoto(id, async () => {
         const fullImage = await compressImage(localUri);
         const thumbnail = await createThumbnail(fullImage);
         const stored = await saveToLocalStorage(id, entityId, fullImage, thumbnail);
@@ -168,15 +168,15 @@ export const imageSlice: ImageModel = {
           createdAt,
           updatedAt: createdAt,
         };
-        // Still in flight here, so a sweep never sees the files without their record.
+        // Still in flight here, so a sweep never sees the files without their record; the
+        // operation joins in the same step, so no upload pass sees the record without it.
         actions.addImage(record);
-        return record;
-      });
-      recordOperation(getStoreActions(), homeId, {
-        op: 'CREATE_IMAGE',
-        entityId: id,
-        payload: { id, entityId, homeId, order, sha256: image.sha256 },
-        createdAt,
+        recordOperation(getStoreActions(), homeId, {
+          op: 'CREATE_IMAGE',
+          entityId: id,
+          payload: { id, entityId, homeId, order, sha256: record.sha256 },
+          createdAt,
+        });
       });
       return id;
     },
