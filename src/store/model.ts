@@ -1,16 +1,16 @@
 import { action, type Action } from 'easy-peasy';
 
 import { freezeLists } from './frozenLists';
-import { authSlice, type AuthModel } from './slices/authSlice';
-import { customFieldSlice, type CustomFieldModel } from './slices/customFieldSlice';
-import { entitySlice, type EntityModel } from './slices/entitySlice';
-import { homeSlice, type HomeModel } from './slices/homeSlice';
-import { imageSlice, type ImageModel } from './slices/imageSlice';
-import { networkSlice, type NetworkModel } from './slices/networkSlice';
-import { recognitionSlice, type RecognitionModel } from './slices/recognitionSlice';
-import { selectionSlice, type SelectionModel } from './slices/selectionSlice';
-import { settingsSlice, type SettingsModel } from './slices/settingsSlice';
-import { updateSlice, type UpdateModel } from './slices/updateSlice';
+import { authModel, type AuthModel } from './slices/authSlice';
+import { customFieldModel, type CustomFieldModel } from './slices/customFieldSlice';
+import { entityModel, type EntityModel } from './slices/entitySlice';
+import { homeModel, type HomeModel } from './slices/homeSlice';
+import { imageModel, type ImageModel } from './slices/imageSlice';
+import { networkModel, type NetworkModel } from './slices/networkSlice';
+import { recognitionModel, type RecognitionModel } from './slices/recognitionSlice';
+import { selectionModel, type SelectionModel } from './slices/selectionSlice';
+import { settingsModel, type SettingsModel } from './slices/settingsSlice';
+import { updateModel, type UpdateModel } from './slices/updateSlice';
 
 export interface SliceModels {
   auth: AuthModel;
@@ -36,16 +36,16 @@ export interface StoreModel extends SliceModels {
 
 export function buildStoreModel(): StoreModel {
   return {
-    auth: authSlice,
-    home: homeSlice,
-    entity: entitySlice,
-    network: networkSlice,
-    selection: selectionSlice,
-    image: imageSlice,
-    settings: settingsSlice,
-    recognition: recognitionSlice,
-    update: updateSlice,
-    customField: customFieldSlice,
+    auth: authModel,
+    home: homeModel,
+    entity: entityModel,
+    network: networkModel,
+    selection: selectionModel,
+    image: imageModel,
+    settings: settingsModel,
+    recognition: recognitionModel,
+    update: updateModel,
+    customField: customFieldModel,
     restorePersistedState: action((state, restored) => {
       for (const key of Object.keys(restored) as SliceKey[]) {
         Object.assign(state[key], freezeLists({ ...restored[key] }));

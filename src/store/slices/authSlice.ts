@@ -160,7 +160,7 @@ function isPassingFailure(error: unknown): error is HttpError {
   return status >= 500 || status === 408 || status === 429;
 }
 
-export const authSlice: AuthModel = {
+export const authModel: AuthModel = {
   authorized: false,
   user: null,
   setAuthorized: action((state, authorized) => {

@@ -29,7 +29,7 @@ export interface CustomFieldModel {
   fetchFieldsThunk: Thunk<CustomFieldModel, string, unknown, StoreModel, Promise<CustomField[]>>;
 }
 
-export const customFieldSlice: CustomFieldModel = {
+export const customFieldModel: CustomFieldModel = {
   fields: {},
   setFields: action((state, { homeId, fields }) => {
     state.fields[homeId] = fields;

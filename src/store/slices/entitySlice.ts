@@ -63,7 +63,7 @@ function recordLocalEdit(
 }
 
 // The local-edit thunks never await: a sync run waiting for the server sees all of an edit or none.
-export const entitySlice: EntityModel = {
+export const entityModel: EntityModel = {
   ...entityStateModel,
 
   createDraftEntityThunk: thunk(async (actions, { homeId, parentId, type }, { getState }) => {

@@ -87,7 +87,7 @@ async function chooseCurrentHomeId(
   return rememberedHomeAmong(homes);
 }
 
-export const homeSlice: HomeModel = {
+export const homeModel: HomeModel = {
   homes: [],
   currentHomeId: null,
   loading: true,

@@ -115,7 +115,7 @@ function recordOperation(
   scheduleSync(homeId);
 }
 
-export const imageSlice: ImageModel = {
+export const imageModel: ImageModel = {
   images: [],
 
   getImagesForEntity: computed((state) => imagesByEntityLookup(state.images)),

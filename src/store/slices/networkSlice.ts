@@ -5,7 +5,7 @@ export interface NetworkModel {
   setConnected: Action<NetworkModel, boolean>;
 }
 
-export const networkSlice: NetworkModel = {
+export const networkModel: NetworkModel = {
   isConnected: true,
   setConnected: action((state, isConnected) => {
     state.isConnected = isConnected;

@@ -39,7 +39,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const recognitionSlice: RecognitionModel = {
+export const recognitionModel: RecognitionModel = {
   status: 'idle',
   suggestedNames: [],
   selectedIndex: 0,

@@ -1,9 +1,9 @@
 import { createStore } from 'easy-peasy';
 
-import { selectionSlice } from './selectionSlice';
+import { selectionModel } from './selectionSlice';
 
 function selection() {
-  return createStore(selectionSlice);
+  return createStore(selectionModel);
 }
 
 test('toggling appends new ids in order and removes selected ones', () => {

@@ -12,7 +12,7 @@ export interface SelectionModel {
   selectAll: Action<SelectionModel, string[]>;
 }
 
-export const selectionSlice: SelectionModel = {
+export const selectionModel: SelectionModel = {
   selectedIds: [],
   isSelectionMode: false,
   homeId: null,

@@ -9,7 +9,7 @@ export interface SettingsModel {
   reset: Action<SettingsModel>;
 }
 
-export const settingsSlice: SettingsModel = {
+export const settingsModel: SettingsModel = {
   gridColumns: DEFAULT_GRID_COLUMNS,
   setGridColumns: action((state, gridColumns) => {
     state.gridColumns = gridColumns;

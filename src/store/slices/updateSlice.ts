@@ -7,7 +7,7 @@ export interface UpdateModel {
   reset: Action<UpdateModel>;
 }
 
-export const updateSlice: UpdateModel = {
+export const updateModel: UpdateModel = {
   updateRequired: false,
   setUpdateRequired: action((state, updateRequired) => {
     state.updateRequired = updateRequired;
