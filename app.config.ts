@@ -20,5 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
     BUGSNAG_API_KEY: process.env.BUGSNAG_API_KEY ?? '',
     BUGSNAG_RELEASE_STAGE: process.env.BUGSNAG_RELEASE_STAGE || 'production',
+    WEB_HOST: process.env.WEB_HOST || 'quillbox.app',
   },
 });

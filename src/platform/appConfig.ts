@@ -6,9 +6,12 @@ export interface AppConfig {
   googleWebClientId: string;
   bugsnagApiKey: string;
   bugsnagReleaseStage: string;
+  /** The product's web host name, e.g. "quillbox.app". */
+  webHost: string;
 }
 
 const DEFAULT_RELEASE_STAGE = 'production';
+const DEFAULT_WEB_HOST = 'quillbox.app';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -22,6 +25,7 @@ export function getAppConfig(): AppConfig {
     googleWebClientId: text(extra.GOOGLE_WEB_CLIENT_ID),
     bugsnagApiKey: text(extra.BUGSNAG_API_KEY),
     bugsnagReleaseStage: text(extra.BUGSNAG_RELEASE_STAGE) || DEFAULT_RELEASE_STAGE,
+    webHost: text(extra.WEB_HOST) || DEFAULT_WEB_HOST,
   };
 }
 

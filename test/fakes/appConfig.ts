@@ -7,6 +7,7 @@ const DEFAULTS: AppConfig = {
   googleWebClientId: '',
   bugsnagApiKey: '',
   bugsnagReleaseStage: 'production',
+  webHost: 'quillbox.app',
 };
 
 let config: AppConfig = { ...DEFAULTS };
