@@ -1,5 +1,13 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 import { CATALOGUES, type LocaleCatalogue } from './catalogues';
-import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
+import {
+  FALLBACK_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  isSupportedLanguage,
+  type LanguageCode,
+} from './languages';
 
 const english = CATALOGUES[FALLBACK_LANGUAGE];
 
@@ -8,6 +16,22 @@ const EXTRA_PLURAL_FORMS: Partial<Record<LanguageCode, string[]>> = { ru: ['few'
 
 const PLACEHOLDER = /\{\{[^{}]*\}\}/g;
 const WELL_FORMED_PLACEHOLDER = /^\{\{[a-z][a-zA-Z0-9]*\}\}$/;
+const MARK_UP = /<\/?[a-zA-Z][^>]*>|&(#\d+|#x[0-9a-fA-F]+|[a-zA-Z]+);/;
+const LINE_BREAK = /\r\n|[\n\r\u2028\u2029]/g;
+
+// The onboarding pages show these two texts on two lines; no other text may break.
+const TWO_LINE_TEXTS = ['onboarding.description', 'onboarding.aiFeatureDesc'];
+
+// The same in every language: the product name and the web host.
+const SAME_IN_EVERY_LANGUAGE = [
+  'about.appName',
+  'nav.home',
+  'about.websiteUrl',
+  'about.webVersionUrl',
+];
+
+// Languages whose texts keep English's order of placeholders; the others follow their word order.
+const PLACEHOLDERS_IN_ENGLISH_ORDER: LanguageCode[] = ['ru', 'es', 'pt', 'zh'];
 
 function keyPaths(catalogue: LocaleCatalogue): string[] {
   return Object.entries(catalogue).flatMap(([section, keys]) =>
@@ -35,24 +59,41 @@ function englishTextFor(path: string): string {
   return text as string;
 }
 
-const placeholdersOf = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
+const placeholdersInOrder = (text: string) => text.match(PLACEHOLDER) ?? [];
+const placeholdersOf = (text: string) => [...placeholdersInOrder(text)].sort();
 
-function textProblems(catalogue: LocaleCatalogue): string[] {
+function placeholderProblems(code: LanguageCode, path: string, text: string): string[] {
+  const problems = placeholdersOf(text)
+    .filter((placeholder) => !WELL_FORMED_PLACEHOLDER.test(placeholder))
+    .map((placeholder) => `${path}: malformed placeholder ${placeholder}`);
+  const english = englishTextFor(path);
+  const [actual, expected] = [placeholdersOf(text), placeholdersOf(english)];
+  if (actual.join() !== expected.join()) {
+    problems.push(`${path}: placeholders [${actual.join()}] instead of [${expected.join()}]`);
+  } else if (
+    PLACEHOLDERS_IN_ENGLISH_ORDER.includes(code) &&
+    placeholdersInOrder(text).join() !== placeholdersInOrder(english).join()
+  ) {
+    problems.push(`${path}: placeholders out of English order`);
+  }
+  return problems;
+}
+
+function textProblems(code: LanguageCode, catalogue: LocaleCatalogue): string[] {
   return keyPaths(catalogue).flatMap((path) => {
     const text = textAt(catalogue, path);
     if (typeof text !== 'string' || text.trim() === '') return [`${path}: not a non-empty text`];
-    const problems = text === text.trim() ? [] : [`${path}: space at its start or end`];
-    const placeholders = placeholdersOf(text);
-    placeholders
-      .filter((placeholder) => !WELL_FORMED_PLACEHOLDER.test(placeholder))
-      .forEach((placeholder) => problems.push(`${path}: malformed placeholder ${placeholder}`));
-    const expected = placeholdersOf(englishTextFor(path));
-    if (placeholders.join() !== expected.join()) {
-      problems.push(
-        `${path}: placeholders [${placeholders.join()}] instead of [${expected.join()}]`,
-      );
+    const problems: string[] = [];
+    if (text !== text.trim()) problems.push(`${path}: space at its start or end`);
+    if (text.includes('\t')) problems.push(`${path}: a tab`);
+    if (MARK_UP.test(text)) problems.push(`${path}: mark-up`);
+    if (text.includes('\u2026')) problems.push(`${path}: an ellipsis character`);
+    const breaks = (text.match(LINE_BREAK) ?? []).length;
+    const expectedBreaks = TWO_LINE_TEXTS.includes(path) ? 1 : 0;
+    if (breaks !== expectedBreaks) {
+      problems.push(`${path}: ${breaks} line breaks instead of ${expectedBreaks}`);
     }
-    return problems;
+    return [...problems, ...placeholderProblems(code, path, text)];
   });
 }
 
@@ -74,12 +115,36 @@ function keySetProblems(code: LanguageCode, catalogue: LocaleCatalogue): string[
 /** Every catalogue holds exactly the English keys in English order, with English placeholders. */
 function catalogueProblems(code: LanguageCode, catalogue: LocaleCatalogue): string[] {
   const keySet = keySetProblems(code, catalogue);
-  return keySet.length > 0 ? keySet : textProblems(catalogue);
+  return keySet.length > 0 ? keySet : textProblems(code, catalogue);
 }
+
+/** The keys whose text is the English one, in catalogue order. */
+function pathsEqualToEnglish(catalogue: LocaleCatalogue): string[] {
+  return keyPaths(catalogue).filter((path) => textAt(catalogue, path) === textAt(english, path));
+}
+
+/** What a language's own Part fixes: texts it quotes exactly, and the keys that stay English. */
+interface CatalogueFixture {
+  quoted: Record<string, string>;
+  equalToEnglish: string[];
+}
+
+const FIXTURE_DIR = join(__dirname, '../../test/fixtures/catalogues');
+
+const fixtures = new Map<LanguageCode, CatalogueFixture>(
+  readdirSync(FIXTURE_DIR)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => {
+      const code = file.replace(/\.json$/, '');
+      if (!isSupportedLanguage(code)) throw new Error(`${file}: not a language of the app`);
+      const fixture = JSON.parse(readFileSync(join(FIXTURE_DIR, file), 'utf8')) as CatalogueFixture;
+      return [code, fixture];
+    }),
+);
 
 describe('English catalogue', () => {
   test('is two levels of non-empty texts with well-formed placeholders', () => {
-    expect(textProblems(english)).toEqual([]);
+    expect(textProblems(FALLBACK_LANGUAGE, english)).toEqual([]);
   });
 
   test('stores each plural key as _one and _other only, never bare', () => {
@@ -94,15 +159,40 @@ describe('English catalogue', () => {
   });
 });
 
+// A catalogue still being written is the empty placeholder: the checks of its texts wait for it.
+const isWritten = (code: LanguageCode) => Object.keys(CATALOGUES[code]).length > 0;
+
 const otherCatalogues = SUPPORTED_LANGUAGES.map(({ code }) => code)
   .filter((code) => code !== FALLBACK_LANGUAGE)
   .map((code) => {
-    const written = Object.keys(CATALOGUES[code]).length > 0;
+    const written = isWritten(code);
     const title = written
-      ? `${code} has exactly the English sections and keys in English order, with the same placeholders`
+      ? `${code} has exactly the English sections and keys in English order, with sound texts and the same placeholders`
       : `${code} is not written yet: an empty catalogue, so every text falls back to English`;
     return { code, written, title };
   });
+
+const writtenCatalogues = otherCatalogues.filter(({ written }) => written);
+
+const END_MARK = /(\.\.\.|[.?!:)"%]|\}\})$/;
+const endMark = (text: string) => text.match(END_MARK)?.[1] ?? 'a word';
+const occurrences = (text: string, mark: string) => text.split(mark).length - 1;
+
+// Rules of single languages that a careless text breaks without the shared checks noticing.
+const LANGUAGE_RULES: [LanguageCode, string, (text: string, englishText: string) => boolean][] = [
+  [
+    'es',
+    'opens every question with ¿ and every exclamation with ¡',
+    (text) =>
+      occurrences(text, '¿') === occurrences(text, '?') &&
+      occurrences(text, '¡') === occurrences(text, '!'),
+  ],
+  [
+    'pt',
+    'ends each text as its English text ends',
+    (text, english) => endMark(text) === endMark(english),
+  ],
+];
 
 describe('other catalogues', () => {
   test.each(otherCatalogues)('$title', ({ code, written }) => {
@@ -112,6 +202,46 @@ describe('other catalogues', () => {
       return;
     }
     expect(catalogueProblems(code, catalogue)).toEqual([]);
+  });
+
+  test.each(writtenCatalogues)('$code keeps the product name and the web host', ({ code }) => {
+    const texts = (catalogue: LocaleCatalogue) =>
+      SAME_IN_EVERY_LANGUAGE.map((path) => [path, textAt(catalogue, path)]);
+    expect(texts(CATALOGUES[code])).toEqual(texts(english));
+  });
+
+  test.each(writtenCatalogues)(
+    '$code equals English in the keys its fixture lists and nowhere else',
+    ({ code }) => {
+      const fixture = fixtures.get(code);
+      if (!fixture)
+        throw new Error(`${code} is written but test/fixtures/catalogues has no ${code}.json`);
+      expect([...pathsEqualToEnglish(CATALOGUES[code])].sort()).toEqual(
+        [...fixture.equalToEnglish].sort(),
+      );
+    },
+  );
+
+  test('every text a language quotes stands exactly as quoted', () => {
+    const quoted = [...fixtures].flatMap(([code, fixture]) =>
+      Object.entries(fixture.quoted).map(([path, text]) => ({ code, path, text })),
+    );
+    const stored = quoted.map(({ code, path }) => ({
+      code,
+      path,
+      text: textAt(CATALOGUES[code], path),
+    }));
+
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(stored).toEqual(quoted);
+  });
+
+  test.each(LANGUAGE_RULES.filter(([code]) => isWritten(code)))('%s %s', (code, _rule, holds) => {
+    const catalogue = CATALOGUES[code];
+    const breaking = keyPaths(catalogue).filter(
+      (path) => !holds(textAt(catalogue, path) as string, englishTextFor(path)),
+    );
+    expect(breaking).toEqual([]);
   });
 });
 
@@ -169,9 +299,50 @@ describe('the catalogue check itself', () => {
       (c: LocaleCatalogue) => (c.nav.about = ' '),
       ['nav.about: not a non-empty text'],
     ],
+    ['a tab', (c: LocaleCatalogue) => (c.common.save = 'Save\tnow'), ['common.save: a tab']],
+    [
+      'mark-up',
+      (c: LocaleCatalogue) => {
+        c.common.save = '<b>Save</b>';
+        c.common.done = 'Done&nbsp;now';
+      },
+      ['common.save: mark-up', 'common.done: mark-up'],
+    ],
+    [
+      'an ellipsis character',
+      (c: LocaleCatalogue) => (c.common.loading = 'Loading\u2026'),
+      ['common.loading: an ellipsis character'],
+    ],
+    [
+      'a line break outside the onboarding texts',
+      (c: LocaleCatalogue) => (c.common.save = 'Save\nnow'),
+      ['common.save: 1 line breaks instead of 0'],
+    ],
+    [
+      'an onboarding text on one line',
+      (c: LocaleCatalogue) => (c.onboarding.description = 'Record where things are stored'),
+      ['onboarding.description: 0 line breaks instead of 1'],
+    ],
+    [
+      'a placeholder written twice',
+      (c: LocaleCatalogue) => (c.search.qty = '{{quantity}} / {{quantity}}'),
+      ['search.qty: placeholders [{{quantity}},{{quantity}}] instead of [{{quantity}}]'],
+    ],
+    [
+      'placeholders swapped',
+      (c: LocaleCatalogue) => (c.imageGallery.dotIndicator = '{{total}}: {{current}}'),
+      ['imageGallery.dotIndicator: placeholders out of English order'],
+    ],
   ])('names %s', (_fault, spoil, expected) => {
     const catalogue = russianShaped();
     spoil(catalogue);
     expect(catalogueProblems('ru', catalogue)).toEqual(expected);
+  });
+
+  test('a language that follows its own word order may move placeholders', () => {
+    const german: LocaleCatalogue = JSON.parse(JSON.stringify(english));
+    german.imageGallery.dotIndicator = 'Bild {{total}}: {{current}}';
+
+    expect(catalogueProblems('de', german)).toEqual([]);
   });
 });

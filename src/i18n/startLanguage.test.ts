@@ -1,3 +1,4 @@
+import { CATALOGUES } from './catalogues';
 import { detectLanguage } from './detectLanguage';
 
 type I18nModule = typeof import('@/i18n');
@@ -44,7 +45,8 @@ describe('starting language', () => {
 
     expect(i18n.getCurrentLanguage()).toBe('de');
     expect(i18n.i18n.language).toBe('de');
-    expect(i18n.t('sync.title')).toBe('Sync Status');
+    // The German text, or English while the German catalogue is still the empty placeholder.
+    expect(i18n.t('sync.title')).toBe(CATALOGUES.de.sync?.title ?? 'Sync Status');
 
     await i18n.loadSavedLanguage();
     expect(i18n.getCurrentLanguage()).toBe('de');
