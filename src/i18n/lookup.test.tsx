@@ -65,7 +65,9 @@ describe('plural forms', () => {
   });
 
   test('a plural form the language lacks gives the English form for that count', async () => {
-    overlay('ru', {
+    overlaid.add('ru');
+    replaceCatalogue('ru', {
+      ...CATALOGUES.ru,
       sync: { statusPending_one: 'one {{count}}', statusPending_many: 'many {{count}}' },
     });
     await changeLanguage('ru');
@@ -99,7 +101,7 @@ describe('English fallback', () => {
     expect(t('common.cancel')).toBe('Cancel');
   });
 
-  test.each(['ru', 'es', 'fr', 'de', 'pt', 'zh'] as const)(
+  test.each(['es', 'fr', 'de', 'pt'] as const)(
     'the unwritten %s catalogue shows English',
     async (code) => {
       await changeLanguage(code);
