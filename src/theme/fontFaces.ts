@@ -8,18 +8,18 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 
 import type { FontFile } from '@/platform/fonts';
 
-import { fontFamily } from './tokens';
+import { fontFace } from './tokens';
 
 /**
  * The seven bundled faces under the names the tokens use. Akrobat is not packaged anywhere we
  * can install from, so Barlow Semi Condensed (also semi-condensed and DIN-like) stands in.
  */
 export const FONT_FACES: Readonly<Record<string, FontFile>> = Object.freeze({
-  [fontFamily.title]: Nunito_800ExtraBold,
-  [fontFamily.titleBold]: Nunito_700Bold,
-  [fontFamily.body]: Nunito_400Regular,
-  [fontFamily.label]: BarlowSemiCondensed_400Regular,
-  [fontFamily.labelLight]: BarlowSemiCondensed_300Light,
-  [fontFamily.labelSemiBold]: BarlowSemiCondensed_600SemiBold,
-  [fontFamily.breadcrumb]: BarlowSemiCondensed_200ExtraLight,
+  [fontFace.title]: Nunito_800ExtraBold,
+  [fontFace.titleBold]: Nunito_700Bold,
+  [fontFace.body]: Nunito_400Regular,
+  [fontFace.label]: BarlowSemiCondensed_400Regular,
+  [fontFace.labelLight]: BarlowSemiCondensed_300Light,
+  [fontFace.labelSemiBold]: BarlowSemiCondensed_600SemiBold,
+  [fontFace.breadcrumb]: BarlowSemiCondensed_200ExtraLight,
 });

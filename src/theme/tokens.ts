@@ -64,7 +64,8 @@ export const borderRadius = deepFreeze({
 });
 
 /** Face names as loaded by `useAppFonts`; each face carries its own weight. */
-export const fontFamily = deepFreeze({
+/** The bundled faces, by the names they are loaded under. */
+export const fontFace = deepFreeze({
   title: 'Nunito-ExtraBold',
   titleBold: 'Nunito-Bold',
   body: 'Nunito-Regular',
@@ -73,6 +74,17 @@ export const fontFamily = deepFreeze({
   labelSemiBold: 'Akrobat-SemiBold',
   breadcrumb: 'Akrobat-ExtraLight',
 });
+
+// A browser fills glyphs a face lacks (Cyrillic in the Akrobat stand-in, Chinese in all) from its
+// default face, a serif; Android falls back to its sans-serif system faces by itself.
+const withWebFallback = (face: string) =>
+  Platform.OS === 'web' ? `${face}, "Noto Sans", "Noto Sans CJK SC", sans-serif` : face;
+
+export const fontFamily = deepFreeze(
+  Object.fromEntries(
+    Object.entries(fontFace).map(([role, face]) => [role, withWebFallback(face)]),
+  ) as { [role in keyof typeof fontFace]: string },
+);
 
 export const fontSize = deepFreeze({
   xs: 12,
