@@ -7,19 +7,29 @@ export interface MemoryKeyValue extends KeyValueStore {
   writes: { key: string; value: string }[];
   /** The next `count` writes reject. */
   failWrites(count: number): void;
+  /** The next `count` reads reject. */
+  failReads(count: number): void;
 }
 
 export function createMemoryKeyValue(): MemoryKeyValue {
   const data = new Map<string, string>();
   const writes: { key: string; value: string }[] = [];
   let failing = 0;
+  let failingReads = 0;
   return {
     data,
     writes,
     failWrites(count) {
       failing = count;
     },
+    failReads(count) {
+      failingReads = count;
+    },
     async getItem(key) {
+      if (failingReads > 0) {
+        failingReads -= 1;
+        throw new Error('key-value read failed');
+      }
       return data.get(key) ?? null;
     },
     async setItem(key, value) {
@@ -46,4 +56,5 @@ export function __reset(): void {
   defaultKeyValue.data.clear();
   defaultKeyValue.writes.length = 0;
   defaultKeyValue.failWrites(0);
+  defaultKeyValue.failReads(0);
 }
