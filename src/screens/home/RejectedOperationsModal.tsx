@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import type { RejectedOperation } from '@/sync/types';
@@ -71,7 +72,7 @@ export function RejectedOperationsModal({
       presentationStyle="pageSheet"
       onRequestClose={onClose}
     >
-      <View style={styles.sheet}>
+      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <SheetHeader
           title={t('rejectedOps.title')}
           doneLabel={t('rejectedOps.doneButton')}
@@ -101,7 +102,7 @@ export function RejectedOperationsModal({
             />
           </View>
         )}
-      </View>
+      </SafeAreaView>
     </Modal>
   );
 }

@@ -22,6 +22,14 @@ export interface SyncStatusIndicatorProps {
 }
 
 const EMOJI = '\uFE0F';
+const A11Y_KEYS: Readonly<Record<SyncIndicatorKind, string>> = {
+  rejected: 'syncIndicator.rejectedA11y',
+  failed: 'syncIndicator.failedA11y',
+  offline: 'syncIndicator.offlineA11y',
+  syncing: 'syncIndicator.syncingA11y',
+  pending: 'syncIndicator.pendingA11y',
+  synced: 'syncIndicator.syncedA11y',
+};
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const PENDING_DOT_SIZE = 8;
 const THIN_BORDER = 1.5;
@@ -33,21 +41,14 @@ export function SyncStatusIndicator({ homeId }: SyncStatusIndicatorProps) {
   const sync = useSyncStatusIndicator(homeId);
   const { kind, pendingCount, rejectedOperations, syncState } = sync;
 
-  const labels: Record<SyncIndicatorKind, string> = {
-    rejected: t('syncIndicator.rejectedA11y', { count: rejectedOperations.length }),
-    failed: t('syncIndicator.failedA11y'),
-    offline: t('syncIndicator.offlineA11y'),
-    syncing: t('syncIndicator.syncingA11y'),
-    pending: t('syncIndicator.pendingA11y', { count: pendingCount }),
-    synced: t('syncIndicator.syncedA11y'),
-  };
+  const count = kind === 'rejected' ? rejectedOperations.length : pendingCount;
 
   return (
     <>
       <Pressable
         testID={`sync-status-${kind}`}
         role="button"
-        accessibilityLabel={labels[kind]}
+        accessibilityLabel={t(A11Y_KEYS[kind], { count })}
         hitSlop={TOUCH_SLOP}
         onPress={sync.openSheet}
         style={styles.button}
