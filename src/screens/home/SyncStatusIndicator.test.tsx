@@ -148,6 +148,16 @@ describe('the refusals sheet', () => {
     expect(screen.getByTestId('sync-status-synced')).toBeOnTheScreen();
   });
 
+  test('a refusal arriving takes the open status sheet away and opens nothing', () => {
+    renderIndicator();
+    openSheet();
+    refuse();
+    expect(screen.queryByTestId('sync-modal-content')).toBeNull();
+    expect(screen.queryByTestId('rejected-ops-list')).toBeNull();
+    update(() => entityActions().dismissAllRejectedOperations(HOME_ID));
+    expect(screen.queryByTestId('sync-modal-content')).toBeNull();
+  });
+
   test('the status sheet never opens by itself when the refusals go', () => {
     refuse();
     renderIndicator();
