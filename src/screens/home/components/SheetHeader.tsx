@@ -14,7 +14,7 @@ export interface SheetHeaderProps {
   onDone(): void;
 }
 
-/** A sheet's title with its Done button on the right. */
+/** A sheet's title with its Done button on the right; outlined, as a ghost title is too faint here. */
 export function SheetHeader({
   title,
   doneLabel,
@@ -31,7 +31,7 @@ export function SheetHeader({
         title={doneLabel}
         accessibilityLabel={doneA11yLabel}
         testID={doneTestID}
-        variant="ghost"
+        variant="secondary"
         size="sm"
         onPress={onDone}
       />
