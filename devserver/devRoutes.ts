@@ -64,6 +64,9 @@ function stateDump(context: RequestContext): Reply {
       expires_at: new Date(expiresAt).toISOString(),
     })),
     faults: state.faults.map(faultJson),
+    feature_wishes: state.featureWishes,
+    feedback: state.feedback,
+    review_shown: state.reviewShown,
   });
 }
 

@@ -38,6 +38,8 @@ export interface SeedHome extends HomeContent {
 export interface DevSeed {
   users?: SeedUser[];
   homes?: SeedHome[];
+  /** The feedback form's feature wishes, in place of the default list. */
+  wishes?: { key: string; name: string }[];
 }
 
 function seedError(text: string): Error {

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { devRoutes } from './devRoutes';
 import { takeFault } from './faults';
+import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './homes';
 import { ApiError, readBody, send, type Reply } from './http';
 import { imageRoutes } from './images';
@@ -41,6 +42,7 @@ const route = createRouter([
   ...categoryRoutes,
   ...syncRoutes,
   ...imageRoutes,
+  ...feedbackRoutes,
   ...devRoutes,
 ]);
 

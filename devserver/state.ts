@@ -3,6 +3,12 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import en from '../src/i18n/locales/en.json';
 
 import type { Fault } from './faults';
+import {
+  DEFAULT_FEATURE_WISHES,
+  type FeatureWishRecord,
+  type FeedbackRecord,
+  type ReviewShownRecord,
+} from './feedback';
 import { Home, newRootEntity, nowIso, type Role } from './home';
 import { loadSeed, type DevSeed } from './seed';
 
@@ -80,6 +86,11 @@ export class DevState {
   /** Uploaded photo files by photo id. */
   readonly files = new Map<string, Buffer>();
   readonly faults: Fault[] = [];
+  readonly featureWishes: FeatureWishRecord[] = [];
+  /** What users sent, in order. */
+  readonly feedback: FeedbackRecord[] = [];
+  /** Each time a user was shown the review prompt. */
+  readonly reviewShown: ReviewShownRecord[] = [];
   private readonly nextIds = new Map<IdKind, number>();
 
   constructor(private readonly seed?: DevSeed) {
@@ -103,6 +114,9 @@ export class DevState {
       collection.clear();
     }
     this.faults.length = 0;
+    this.feedback.length = 0;
+    this.reviewShown.length = 0;
+    this.featureWishes.splice(0, Infinity, ...(this.seed?.wishes ?? DEFAULT_FEATURE_WISHES));
     if (this.seed) loadSeed(this, this.seed);
   }
 

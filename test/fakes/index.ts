@@ -14,6 +14,7 @@ import { __reset as resetAppConfig } from './appConfig';
 import { __reset as resetDevice } from './device';
 import { __reset as resetSecureStore } from './secureStore';
 import { __reset as resetShare } from './share';
+import { __reset as resetStoreReview } from './storeReview';
 import { __reset as resetToast } from './toast';
 import { __reset as resetUuid } from './uuid';
 
@@ -36,5 +37,6 @@ export function __resetAllFakes(): void {
   resetLocales();
   resetClipboard();
   resetShare();
+  resetStoreReview();
   resetOpenUrl();
 }
