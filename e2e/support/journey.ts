@@ -61,6 +61,18 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
         context.on('console', (message) =>
           consoleLines.push(`[${message.type()}] ${message.text()}`),
         );
+        context.on('response', (response) => {
+          if (response.status() >= 400) {
+            consoleLines.push(
+              `[http] ${response.status()} ${response.request().method()} ${response.url()}`,
+            );
+          }
+        });
+        context.on('requestfailed', (request) =>
+          consoleLines.push(
+            `[http] failed ${request.method()} ${request.url()}: ${request.failure()?.errorText}`,
+          ),
+        );
         const pageError = new Promise<never>((_, reject) =>
           context.on('weberror', (webError) => {
             consoleLines.push(`[pageerror] ${webError.error().stack ?? webError.error()}`);
@@ -77,9 +89,11 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
           limit.clear();
         }
       } catch (error) {
-        if (page) {
+        if (page && error instanceof Error) {
           const stem = await saveArtifacts(name, page, consoleLines);
-          (error as Error).message += `\nScreenshot and console: ${stem}.png, ${stem}.console.txt`;
+          const where = `Screenshot and console: ${stem}.png, ${stem}.console.txt`;
+          error.stack = error.stack?.replace(error.message, `${error.message}\n${where}`);
+          error.message += `\n${where}`;
         }
         throw error;
       } finally {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { colors } from '@/theme';
 
-const DANGER = '#ff3b30';
+import { AlertHost, showAlert } from './alert.web';
 
 function buttonTexts(): string[] {
   return screen
@@ -59,9 +59,9 @@ test('only destructive buttons are drawn in the danger colour', () => {
   ]);
   render(<AlertHost />);
   expect([0, 1, 2].map(textColor)).toEqual([
-    expect.not.stringMatching(DANGER),
-    expect.not.stringMatching(DANGER),
-    DANGER,
+    expect.not.stringMatching(colors.danger),
+    expect.not.stringMatching(colors.danger),
+    colors.danger,
   ]);
 });
 

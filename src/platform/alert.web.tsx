@@ -1,17 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { borderRadius, colors, fontFamily, spacing, textStyles } from '@/theme';
 
 import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
-
-// Stands in for the theme's tokens until the theme module is in.
-const colors = {
-  danger: '#ff3b30',
-  surface: '#555555',
-  overlay: 'rgba(0, 0, 0, 0.6)',
-  text: { primary: '#CDCDCD', secondary: '#B5B5B5', link: '#B8ADE0' },
-};
 
 interface QueuedAlert {
   id: number;
@@ -68,10 +62,10 @@ function close(alert: QueuedAlert): boolean {
   return true;
 }
 
-const buttonTextStyles: Record<AlertButtonStyle, object> = {
-  default: { color: colors.text.link, fontWeight: '700' },
+const buttonTextStyles: Record<AlertButtonStyle, TextStyle> = {
+  default: { color: colors.text.link, fontFamily: fontFamily.titleBold },
   cancel: { color: colors.text.link },
-  destructive: { color: colors.danger, fontWeight: '700' },
+  destructive: { color: colors.danger, fontFamily: fontFamily.titleBold },
 };
 
 /** Draws the alerts of `showAlert`; mounted once, after the app's screens, so it lies above their modals. */
@@ -126,25 +120,25 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: colors.overlay,
   },
   card: {
     width: '100%',
     maxWidth: 340,
-    borderRadius: 12,
-    padding: 24,
-    paddingBottom: 12,
+    borderRadius: borderRadius.xl,
+    padding: spacing.xxl,
+    paddingBottom: spacing.md,
     backgroundColor: colors.surface,
   },
-  title: { color: colors.text.primary, fontSize: 18, fontWeight: '700' },
-  message: { marginTop: 12, color: colors.text.secondary, fontSize: 16 },
+  title: textStyles.heading,
+  message: { ...textStyles.bodyLarge, marginTop: spacing.md, color: colors.text.secondary },
   buttons: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  buttonText: { fontSize: 16 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+  buttonText: textStyles.bodyLarge,
 });

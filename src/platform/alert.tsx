@@ -1,3 +1,5 @@
+// A .tsx like its web sibling: the bundler tries every name with .ts before any with .tsx, so a
+// native alert.ts would shadow alert.web.tsx.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
