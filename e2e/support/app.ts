@@ -57,3 +57,9 @@ export async function startOffline(context: BrowserContext): Promise<{
     },
   };
 }
+
+/** The UI kit page on one of its screens. */
+export async function openKit(page: Page, screen: string): Promise<void> {
+  await page.goto(readStackEnv().kitUrl);
+  await page.getByTestId(`kit-tab-${screen}`).click();
+}

@@ -36,11 +36,22 @@ function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
  * the address of an earlier export, so this one gets a cache of its own (the bundler keeps it under
  * the temporary folder).
  */
-function exportWeb(outputDir: string, cacheDir: string, apiUrl: string): Promise<void> {
+function exportWeb(
+  outputDir: string,
+  cacheDir: string,
+  apiUrl: string,
+  kit = false,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
-      env: { ...process.env, API_URL: apiUrl, CI: '1', TMPDIR: cacheDir },
+      env: {
+        ...process.env,
+        API_URL: apiUrl,
+        CI: '1',
+        TMPDIR: cacheDir,
+        ...(kit ? { QUILLBOX_KIT: '1' } : {}),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -133,12 +144,22 @@ export async function startStack(): Promise<Stack> {
     const buildDir = await mkdtemp(path.join(os.tmpdir(), 'quillbox-web-'));
     stops.push(() => rm(buildDir, { recursive: true, force: true }));
     const webDir = path.join(buildDir, 'dist');
+    const kitDir = path.join(buildDir, 'dist-kit');
     const cacheDir = path.join(buildDir, 'cache');
-    await mkdir(cacheDir);
-    await timed('web export', () => exportWeb(webDir, cacheDir, api.url));
+    const kitCacheDir = path.join(buildDir, 'cache-kit');
+    await Promise.all([mkdir(cacheDir), mkdir(kitCacheDir)]);
+    // The app and the UI kit page are exported side by side.
+    await timed('web and kit exports', () =>
+      Promise.all([
+        exportWeb(webDir, cacheDir, api.url),
+        exportWeb(kitDir, kitCacheDir, api.url, true),
+      ]),
+    );
 
     const app = await serveStatic(webDir);
     stops.push(app.close);
+    const kit = await serveStatic(kitDir);
+    stops.push(kit.close);
 
     const browser = await launchBrowser();
     stops.push(browser.close);
@@ -147,6 +168,7 @@ export async function startStack(): Promise<Stack> {
       env: {
         apiUrl: api.url,
         appUrl: app.url,
+        kitUrl: kit.url,
         browserEndpoint: browser.endpoint,
         artifactsDir,
       },

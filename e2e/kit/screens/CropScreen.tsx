@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     marginHorizontal: -spacing.lg,
     overflow: 'hidden',
   },
-  picture: { ...StyleSheet.absoluteFillObject, flexDirection: 'row', flexWrap: 'wrap' },
+  picture: { ...StyleSheet.absoluteFill, flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: AREA_WIDTH / CELLS, height: AREA_HEIGHT / CELLS },
 });
