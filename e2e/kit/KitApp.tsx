@@ -7,6 +7,7 @@ import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme'
 
 import { KIT_SCREENS, type KitScreenName } from './kitFixtures';
 import { ButtonsScreen } from './screens/ButtonsScreen';
+import { CropScreen } from './screens/CropScreen';
 import { ErrorScreen } from './screens/ErrorScreen';
 import { FormsScreen } from './screens/FormsScreen';
 import { GlassScreen } from './screens/GlassScreen';
@@ -20,6 +21,7 @@ const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   glass: GlassScreen,
   type: TypeScreen,
   error: ErrorScreen,
+  crop: CropScreen,
 };
 
 /** The UI kit page: every shared component drawn from fixtures, one tab per screen. */

@@ -1,7 +1,7 @@
 import type { ButtonSize, ButtonVariant, FABSize } from '@/components';
 import { colors } from '@/theme';
 
-export const KIT_SCREENS = ['buttons', 'icons', 'forms', 'glass', 'type', 'error'] as const;
+export const KIT_SCREENS = ['buttons', 'icons', 'forms', 'glass', 'type', 'error', 'crop'] as const;
 export type KitScreenName = (typeof KIT_SCREENS)[number];
 
 export const BUTTON_VARIANTS: ButtonVariant[] = [

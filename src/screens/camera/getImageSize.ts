@@ -1,0 +1,11 @@
+import { Image } from 'react-native';
+
+import { resolveDisplayUri } from '@/platform/files';
+
+/** The image file's pixel size as the platform's loader reports it (an <img> cannot load "file://"). */
+export async function getImageSize(uri: string): Promise<{ width: number; height: number }> {
+  const displayUri = await resolveDisplayUri(uri);
+  return new Promise((resolve, reject) => {
+    Image.getSize(displayUri, (width, height) => resolve({ width, height }), reject);
+  });
+}
