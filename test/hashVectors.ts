@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export interface HashVector<Entity = Record<string, unknown>, Photo = Record<string, unknown>> {
@@ -10,11 +10,24 @@ export interface HashVector<Entity = Record<string, unknown>, Photo = Record<str
   hash: string;
 }
 
+const VECTORS_FILE = path.join('shared', 'fixtures', 'snapshot-hash-vectors.json');
+
+/** The nearest `shared/fixtures` above the repository: checkouts sit at different depths. */
+function vectorsPath(): string {
+  let folder = path.resolve(__dirname, '..');
+  for (;;) {
+    const parent = path.dirname(folder);
+    const candidate = path.join(parent, VECTORS_FILE);
+    if (existsSync(candidate)) return candidate;
+    if (parent === folder) throw new Error(`No ${VECTORS_FILE} above ${__dirname}`);
+    folder = parent;
+  }
+}
+
 /** The shared reference vectors, which sit beside the repository (in CI too). */
 export function loadHashVectors<Entity, Photo>(): {
   hashVersion: number;
   vectors: HashVector<Entity, Photo>[];
 } {
-  const file = path.join(__dirname, '../../shared/fixtures/snapshot-hash-vectors.json');
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return JSON.parse(readFileSync(vectorsPath(), 'utf8'));
 }
