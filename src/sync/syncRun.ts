@@ -8,6 +8,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { StoreModel } from '@/store/model';
 import type { CustomField } from '@/store/slices/customFieldSlice';
 
+import { pushableOperations } from './operationLog';
 import { debugHashData, HASH_VERSION, reportHashMismatch } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
 import { asError, isUpdateRequired } from './syncErrors';
@@ -28,7 +29,7 @@ interface RunContext extends StoreAccess {
   homeId: string;
   /** The account the run works for; its results are dropped once that account's data is reset. */
   epoch: number;
-  /** The home's pending operations as the run found them, in log order. */
+  /** The home's pushable operations as the run found them, in log order. */
   pushList: readonly Operation[];
 }
 
@@ -47,9 +48,7 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
   const { entity, update } = store.getStoreState();
   const record = entity.syncState[homeId];
   if (entity.syncing || update.updateRequired || !record) return;
-  const pushList = entity.operations.filter(
-    (operation) => operation.status === 'pending' && operation.payload.homeId === homeId,
-  );
+  const pushList = pushableOperations(entity.operations, homeId);
   const run: RunContext = {
     getStoreState: store.getStoreState,
     getStoreActions: store.getStoreActions,

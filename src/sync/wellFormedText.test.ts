@@ -17,6 +17,7 @@ function hashWithoutNativeCheck(): HashModule {
 }
 
 afterEach(() => {
+  // eslint-disable-next-line no-extend-native
   if (nativeCheck) Object.defineProperty(String.prototype, 'isWellFormed', nativeCheck);
 });
 

@@ -17,6 +17,8 @@ function isWellFormed(this: string): boolean {
 
 export function ensureWellFormedCheck(): void {
   if (typeof String.prototype.isWellFormed === 'function') return;
+  // Only where the engine lacks it, with the same meaning: the one extension on purpose.
+  // eslint-disable-next-line no-extend-native
   Object.defineProperty(String.prototype, 'isWellFormed', {
     value: isWellFormed,
     writable: true,
