@@ -144,3 +144,13 @@ export function pushableOperations(operations: readonly Operation[], homeId: str
   }
   return pushable;
 }
+
+/** Homes with operations waiting to be pushed, each once, in the order of the log. */
+export function homesWithPendingOperations(operations: readonly Operation[]): string[] {
+  const homeIds = new Set<string>();
+  for (const operation of operations) {
+    const homeId = operation.payload.homeId;
+    if (operation.status === 'pending' && homeId) homeIds.add(homeId);
+  }
+  return [...homeIds];
+}
