@@ -141,10 +141,9 @@ async function pullFeed(run: RunContext, sinceSeq: number): Promise<PullOutcome>
     assertSameAccount(run.epoch);
     // Entity and photo events change different slices, so each slice takes the page in one go.
     actions.entity.applyServerEvents(page.events);
-    for (const event of page.events) {
-      if (PHOTO_EVENT_TYPES.has(event.opType)) actions.image.applyImageEvent(event);
-      lastSeq = event.seq;
-    }
+    const photoEvents = page.events.filter((event) => PHOTO_EVENT_TYPES.has(event.opType));
+    if (photoEvents.length > 0) actions.image.applyImageEvents(photoEvents);
+    if (page.events.length > 0) lastSeq = page.events[page.events.length - 1].seq;
     if (page.customFields) customFields = page.customFields;
     // A page that promises more but brings nothing would ask for itself again: the next run goes on.
     if (!page.hasMore || page.events.length === 0) return { lastSeq, lastPage: page, customFields };
