@@ -63,6 +63,16 @@ function photoFilePath(folder: string, photoId: string, kind: PhotoFileKind): st
   return `${folder}/${requireSafeFileId(photoId)}${suffix}`;
 }
 
+/** The path of one of a photo's files, whether or not it exists; null for unsafe ids. */
+export function photoFilePathOf(
+  entityId: string,
+  photoId: string,
+  kind: PhotoFileKind,
+): string | null {
+  if (!isSafeFileId(entityId) || !isSafeFileId(photoId)) return null;
+  return photoFilePath(entityFolder(entityId), photoId, kind);
+}
+
 /** Creates the entity's folder (and the image folder) when missing; returns its path. */
 export async function ensureImageDir(entityId: string): Promise<string> {
   const folder = entityFolder(entityId);
