@@ -7,6 +7,7 @@ import type { AppStore } from '@/store/createAppStore';
 import { resetAllState } from '@/store/resetAllState';
 
 import { REASONS } from '../../devserver/operations';
+import * as snapshotHash from './snapshotHash';
 import { notified } from '../../test/fakes/crashReporter';
 import { serverChange, serverCreate } from '../../test/serverEdits';
 import {
@@ -424,4 +425,24 @@ test('edits and photos of an unsaved draft wait for its saving, then go out afte
   expect(photo(store().getState().image.images[0].id)?.uploadStatus).toBe('uploaded');
   expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   expect(sent.filter(({ url }) => url === PUSH)).toHaveLength(2);
+});
+
+test('a run that brings nothing new verifies without hashing the unchanged snapshot again', async () => {
+  const id = await syncedItem();
+  // The dev server in this process hashes too; only the device's own hashing counts here.
+  let deviceHashings = 0;
+  const hash = snapshotHash.debugHashData;
+  jest.spyOn(snapshotHash, 'debugHashData').mockImplementation((...args) => {
+    if (new Error().stack?.includes('syncRun.ts')) deviceHashings += 1;
+    return hash(...args);
+  });
+  await sync();
+  expect(deviceHashings).toBe(0);
+  expect(syncRecord()).toMatchObject({ lastSyncFailed: false });
+
+  // Anything that changes an input (here another device's edit) is hashed and checked again.
+  serverChange(bed.server, bed.home, 'UPDATE_ENTITY', { id, name: 'Drill press' });
+  await sync();
+  expect(deviceHashings).toBe(1);
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
 });

@@ -64,7 +64,8 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
     const eventsArrived = pulled.lastSeq > record.lastSeq;
     keepPullResults(run, pulled, eventsArrived);
     if (await recoveredFromHashMismatch(run, pulled.lastPage)) return;
-    actions.entity.rebuildCurrentSnapshot();
+    // A run that changed neither the log nor the confirmed snapshot leaves the view as it is.
+    if (pushList.length > 0 || eventsArrived) actions.entity.rebuildCurrentSnapshot();
     actions.entity.setSyncSuccess(homeId);
     clearRetry(homeId);
     actions.network.setConnected(true);
@@ -174,6 +175,37 @@ function markPhotosOfTombstonesDeleted(run: RunContext): void {
   }
 }
 
+/** What a home's hash was last found equal to the server's for. */
+interface VerifiedInputs {
+  confirmed: State<StoreModel>['entity']['originalSnapshot'];
+  photos: State<StoreModel>['image']['images'];
+  fieldIds: string;
+  serverHash: string;
+}
+
+// The lists are replaced on every change, so the same lists mean the same records.
+const lastVerified = new Map<string, VerifiedInputs>();
+
+function hashInputs(state: State<StoreModel>, homeId: string, serverHash: string): VerifiedInputs {
+  const fieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id).join(',');
+  return {
+    confirmed: state.entity.originalSnapshot,
+    photos: state.image.images,
+    fieldIds,
+    serverHash,
+  };
+}
+
+function sameInputs(a: VerifiedInputs | undefined, b: VerifiedInputs): boolean {
+  return (
+    a !== undefined &&
+    a.confirmed === b.confirmed &&
+    a.photos === b.photos &&
+    a.fieldIds === b.fieldIds &&
+    a.serverHash === b.serverHash
+  );
+}
+
 /** The home's confirmed records, tombstones included, and the photo records of its live ones. */
 function confirmedHashData(state: State<StoreModel>, homeId: string) {
   const entities = state.entity.originalSnapshot.filter((record) => record.homeId === homeId);
@@ -201,8 +233,15 @@ async function recoveredFromHashMismatch(
     console.log(`Skipping hash verification: ${pendingCount} new pending ops added during sync`);
     return false;
   }
+  // A quiet run meets the inputs it verified last time: the hash cannot have changed.
+  const inputs = hashInputs(state, homeId, serverHash);
+  if (sameInputs(lastVerified.get(homeId), inputs)) return false;
   const local = confirmedHashData(state, homeId);
-  if (local.hash === serverHash) return false;
+  if (local.hash === serverHash) {
+    lastVerified.set(homeId, inputs);
+    return false;
+  }
+  lastVerified.delete(homeId);
   console.warn(
     '[Sync] Sync hash mismatch, recovering:',
     `HASH_MISMATCH_SYNC: server=${serverHash} local=${local.hash} homeId=${homeId} count=${local.count} imageCount=${local.imageCount}`,
