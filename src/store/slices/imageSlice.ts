@@ -220,8 +220,11 @@ export const imageModel: ImageModel = {
       return;
     }
     const deletedAt = nowIso();
+    const epoch = currentAccountEpoch();
     actions.updateImage({ id, isDeleted: true, uploadStatus: 'deleted', updatedAt: deletedAt });
     await deleteLocalImage(image.entityId, id);
+    // Signed out meanwhile: the next account's log must not get this deletion.
+    if (!isSameAccount(epoch)) return;
     recordOperation(getStoreActions(), entity.homeId, {
       op: 'DELETE_IMAGE',
       entityId: id,
