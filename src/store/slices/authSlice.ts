@@ -28,6 +28,7 @@ import { getDeviceName, getUniqueId } from '@/platform/device';
 import * as keyValue from '@/platform/keyValue';
 import { homesWithPendingOperations } from '@/sync/operationLog';
 import { resetScheduler } from '@/sync/syncScheduler';
+import type { Operation } from '@/sync/types';
 import {
   assertSameAccount,
   currentAccountEpoch,
@@ -36,7 +37,6 @@ import {
 } from '@/store/accountEpoch';
 
 import type { StoreModel } from '../model';
-import type { Operation } from '@/sync/types';
 import { resetAllState } from '../resetAllState';
 import { SELECTED_HOME_ID_KEY } from './homeSlice';
 
