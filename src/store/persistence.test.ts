@@ -1,9 +1,10 @@
 import { __emitAppState } from '@/platform/appLifecycle';
 import { notified } from '@/platform/crashReporter';
 
+import { entity } from '../../test/entityFixtures';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/fakes/keyValue';
 import { createAppStore, type AppStore } from './createAppStore';
-import { ENTITY_KEYS, storageKeyOf } from './persistence';
+import { ENTITY_KEYS, snapshotKeyOf, storageKeyOf } from './persistence';
 
 const stores: AppStore[] = [];
 
@@ -214,4 +215,35 @@ test('the big lists in the store are frozen, so immer never walks them after an 
   for (const list of [entity.operations, entity.currentSnapshot, entity.originalSnapshot]) {
     expect(isFrozenList(list)).toBe(true);
   }
+});
+
+describe('the entity slice in parts', () => {
+  const record = (id: string, homeId: string, name = id) =>
+    entity(id, { homeId, parentId: null, type: 'root', name });
+
+  test("a change in one home writes that home's snapshot only; a sign-out removes them all", async () => {
+    const keyValue = createMemoryKeyValue();
+    const store = await startStore(keyValue);
+    const actions = store.getActions().entity;
+    actions.setOriginalSnapshot({ homeId: 'h1', entities: [record('a', 'h1')] });
+    actions.setOriginalSnapshot({ homeId: 'h2', entities: [record('b', 'h2')] });
+    await store.flushPersistence();
+    keyValue.writes.length = 0;
+
+    actions.setOriginalSnapshot({ homeId: 'h2', entities: [record('b', 'h2', 'Renamed')] });
+    await store.flushPersistence();
+    expect(keyValue.writes.map(({ key }) => key)).toEqual([snapshotKeyOf('h2')]);
+
+    const restarted = await startStore(keyValue);
+    expect(restarted.getState().entity.originalSnapshot.map(({ name }) => name)).toEqual([
+      'a',
+      'Renamed',
+    ]);
+    restarted.getActions().entity.reset();
+    await restarted.flushPersistence();
+    expect([...keyValue.data.keys()].filter((key) => key.startsWith(snapshotKeyOf('')))).toEqual(
+      [],
+    );
+    expect((await startStore(keyValue)).getState().entity.originalSnapshot).toEqual([]);
+  });
 });
