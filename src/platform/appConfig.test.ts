@@ -11,6 +11,8 @@ jest.mock('expo-constants', () => ({
         GOOGLE_WEB_CLIENT_ID: 'client-id',
         BUGSNAG_API_KEY: '',
         BUGSNAG_RELEASE_STAGE: '',
+        CODE_BUNDLE_ID: '20260319170911',
+        BUILD_TIMESTAMP: '2026-03-19T17:09:11Z',
       },
     },
   },
@@ -22,6 +24,9 @@ test('reads the build configuration from extra', () => {
     googleWebClientId: 'client-id',
     bugsnagApiKey: '',
     bugsnagReleaseStage: 'production',
+    codeBundleId: '20260319170911',
+    buildTimestamp: '2026-03-19T17:09:11Z',
+    webHost: 'quillbox.app',
   });
 });
 

@@ -7,6 +7,9 @@ const DEFAULTS: AppConfig = {
   googleWebClientId: '',
   bugsnagApiKey: '',
   bugsnagReleaseStage: 'production',
+  codeBundleId: '',
+  buildTimestamp: '',
+  webHost: 'quillbox.app',
 };
 
 let config: AppConfig = { ...DEFAULTS };
