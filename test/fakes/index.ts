@@ -8,6 +8,7 @@ import { __reset as resetShortToast } from './shortToast';
 import { __reset as resetAnalytics } from './analytics';
 import { __reset as resetDevWarnings } from './devWarnings';
 import { __reset as resetBugsnag } from './bugsnag';
+import { __reset as resetAlert } from './alert';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetCrashReporter } from './crashReporter';
@@ -26,6 +27,7 @@ import { __reset as resetUuid } from './uuid';
 
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
+  resetAlert();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
