@@ -60,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       BUGSNAG_RELEASE_STAGE: bugsnagReleaseStage,
       CODE_BUNDLE_ID: build.codeBundleId,
       BUILD_TIMESTAMP: build.buildTimestamp,
-      webHost: process.env.WEB_HOST || DEFAULT_WEB_HOST,
+      WEB_HOST: process.env.WEB_HOST || DEFAULT_WEB_HOST,
     },
   };
 };

@@ -10,7 +10,7 @@ export interface AppConfig {
   codeBundleId: string;
   /** The build instant in ISO 8601, to the second, in UTC; empty in development. */
   buildTimestamp: string;
-  /** The product's web host, without a scheme. */
+  /** The product's web host name, e.g. "quillbox.app". */
   webHost: string;
 }
 
@@ -31,7 +31,7 @@ export function getAppConfig(): AppConfig {
     bugsnagReleaseStage: text(extra.BUGSNAG_RELEASE_STAGE) || DEFAULT_RELEASE_STAGE,
     codeBundleId: text(extra.CODE_BUNDLE_ID),
     buildTimestamp: text(extra.BUILD_TIMESTAMP),
-    webHost: text(extra.webHost) || DEFAULT_WEB_HOST,
+    webHost: text(extra.WEB_HOST) || DEFAULT_WEB_HOST,
   };
 }
 

@@ -11,6 +11,7 @@ import { __reset as resetBugsnag } from './bugsnag';
 import { __reset as resetAlert } from './alert';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
+import { __reset as resetClipboard } from './clipboard';
 import { __reset as resetCrashReporter } from './crashReporter';
 import { __reset as resetGoogleSignIn } from './googleSignIn';
 import { __reset as resetFiles } from './files';
@@ -19,9 +20,11 @@ import { __reset as resetImageOps } from './imageOps';
 import { __reset as resetKeyValue } from './keyValue';
 import { __reset as resetLaunchArgs } from './launchArgs';
 import { __reset as resetLocales } from './locales';
+import { __reset as resetOpenUrl } from './openUrl';
 import { __reset as resetAppConfig } from './appConfig';
 import { __reset as resetDevice } from './device';
 import { __reset as resetSecureStore } from './secureStore';
+import { __reset as resetShare } from './share';
 import { __reset as resetToast } from './toast';
 import { __reset as resetUuid } from './uuid';
 
@@ -53,4 +56,7 @@ export function __resetAllFakes(): void {
   resetAnalytics();
   resetDevWarnings();
   resetBugsnag();
+  resetClipboard();
+  resetShare();
+  resetOpenUrl();
 }
