@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      // Photos only: no video sound, no barcode scanner.
+      ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
       [
         './plugins/withBugsnagAndroid',
         {

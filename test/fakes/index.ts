@@ -9,6 +9,8 @@ import { __reset as resetAnalytics } from './analytics';
 import { __reset as resetDevWarnings } from './devWarnings';
 import { __reset as resetBugsnag } from './bugsnag';
 import { __reset as resetAlert } from './alert';
+import { __reset as resetCamera } from './camera';
+import { __reset as resetDeviceOrientation } from './deviceOrientation';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
@@ -32,6 +34,8 @@ import { __reset as resetUuid } from './uuid';
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
   resetAlert();
+  resetCamera();
+  resetDeviceOrientation();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
