@@ -61,7 +61,8 @@ export async function hasBackCamera(): Promise<boolean> {
   return state.backCamera;
 }
 
-async function takePhoto(): Promise<TakenPhoto> {
+/** What the preview's handle does; tests of the capture call it without drawing a preview. */
+export async function __takePhoto(): Promise<TakenPhoto> {
   if (state.photoFailures > 0) {
     state.photoFailures -= 1;
     throw new Error('fake camera failed to take a photo');
@@ -79,7 +80,7 @@ async function takePhoto(): Promise<TakenPhoto> {
 
 export function CameraPreview(props: CameraPreviewProps) {
   const { ref, onReady } = props;
-  useImperativeHandle(ref, () => ({ takePhoto }), []);
+  useImperativeHandle(ref, () => ({ takePhoto: __takePhoto }), []);
   useEffect(() => {
     lastProps = props;
   });
