@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme';
 
+import { CameraKitPage } from './CameraKitPage';
 import { KIT_SCREENS, type KitScreenName } from './kitFixtures';
 import { ButtonsScreen } from './screens/ButtonsScreen';
 import { CropScreen } from './screens/CropScreen';
@@ -24,11 +25,18 @@ const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   crop: CropScreen,
 };
 
+// "?page=camera" opens the camera page alone, at the window's full size.
+const FULL_PAGE = new URLSearchParams(window.location.search).get('page');
+
 /** The UI kit page: every shared component drawn from fixtures, one tab per screen. */
 export default function KitApp() {
   const fontsReady = useAppFonts();
-  const [current, setCurrent] = useState<KitScreenName>('buttons');
   if (!fontsReady) return <View style={styles.root} />;
+  return FULL_PAGE === 'camera' ? <CameraKitPage /> : <KitTabs />;
+}
+
+function KitTabs() {
+  const [current, setCurrent] = useState<KitScreenName>('buttons');
   const Screen = SCREENS[current];
   return (
     <View style={styles.root} testID="kit-ready">

@@ -63,3 +63,9 @@ export async function openKit(page: Page, screen: string): Promise<void> {
   await page.goto(readStackEnv().kitUrl);
   await page.getByTestId(`kit-tab-${screen}`).click();
 }
+
+/** The kit's camera page alone, with `query` as its launch arguments. */
+export async function openCameraKit(page: Page, query: Record<string, string> = {}): Promise<void> {
+  const search = new URLSearchParams({ ...query, page: 'camera' });
+  await page.goto(`${readStackEnv().kitUrl}/?${search}`);
+}
