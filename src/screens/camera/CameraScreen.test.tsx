@@ -259,3 +259,14 @@ test('quick add for a viewer of the home closes at once', async () => {
   expect(screen.getByTestId('open-camera')).toBeTruthy();
   expect(screen.queryByTestId('placeholder-Camera')).toBeNull();
 });
+
+test('the recognition state is reset as the camera opens to recognise, and again as it goes', async () => {
+  const recognition = store.getActions().recognition;
+  recognition.setStatus('completed');
+  await openCamera({ recognizeFirstPhoto: true });
+  expect(store.getState().recognition.status).toBe('idle');
+  act(() => recognition.setStatus('loading'));
+  fireEvent.press(screen.getByTestId('camera-close-button'));
+  await act(async () => {});
+  expect(store.getState().recognition.status).toBe('idle');
+});
