@@ -3,5 +3,5 @@ import { journey } from './support/journey';
 
 journey('the app loads', async ({ page }) => {
   await openApp(page);
-  await page.getByText('Quillbox').waitFor();
+  await page.getByTestId('placeholder-Onboarding').waitFor();
 });
