@@ -113,9 +113,12 @@ export function AppNavigator() {
 
   useEffect(() => {
     let mounted = true;
-    startProcessOnce(store).then(() => {
-      if (mounted) setInitializing(false);
-    });
+    // Whatever happens on the way, the spinner gives way to a stack.
+    startProcessOnce(store)
+      .catch((error: unknown) => console.warn('[Startup] Start-up failed, going on:', error))
+      .then(() => {
+        if (mounted) setInitializing(false);
+      });
     return () => {
       mounted = false;
     };

@@ -46,7 +46,11 @@ export async function takeInviteLink(store: AppStore, url: string | null): Promi
  */
 export async function runStartup(store: AppStore): Promise<StartupResult> {
   await orAbsent('Restoring the store', () => store.whenRestored(), undefined);
-  store.getActions().entity.hydrateAndRebuild();
+  try {
+    store.getActions().entity.hydrateAndRebuild();
+  } catch (error) {
+    console.warn('[Startup] Rebuilding the current snapshot failed, going on:', error);
+  }
   await orAbsent('Loading the saved language', loadSavedLanguage, undefined);
   const onboardingCompleted = await readOnboardingCompleted();
   const connected = await orAbsent('Reading connectivity', readConnectivity, null);
