@@ -18,7 +18,7 @@ import { colors } from '@/theme';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { applyLifecycleChange } from './lifecycle';
-import { createLinkingConfig } from './linking';
+import { linkingConfig } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import type { MainStackParamList } from './routes';
 import { readOnboardingCompleted, startProcessOnce, takeInviteLink } from './startup';
@@ -55,10 +55,10 @@ function usePendingCount(store: AppStore) {
 /** Lifecycle changes move the periodic sync; links that arrive while signed out wait. */
 function useAppEvents(store: AppStore, pendingCount: { current: number }) {
   useEffect(() => {
-    let last = currentAppState();
+    let lastLifecycleState = currentAppState();
     const stopLifecycle = onAppStateChange((next) => {
-      applyLifecycleChange(last, next, pendingCount.current);
-      last = next;
+      applyLifecycleChange(lastLifecycleState, next, pendingCount.current);
+      lastLifecycleState = next;
     });
     const stopLinks = onLink((url) => {
       if (store.getState().auth.authorized) return;
@@ -105,7 +105,6 @@ export function AppNavigator() {
   const [initializing, setInitializing] = useState(true);
   const [onboarding, setOnboarding] = useState<OnboardingFlag | null>(null);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
-  const linking = useMemo(() => createLinkingConfig(), []);
 
   const pendingCount = usePendingCount(store);
   useNetworkStatus();
@@ -158,7 +157,7 @@ export function AppNavigator() {
       key={authorized ? 'signed-in' : 'signed-out'}
       ref={navigationRef}
       theme={NAVIGATION_THEME}
-      linking={authorized ? linking : undefined}
+      linking={authorized ? linkingConfig : undefined}
     >
       {authorized ? (
         <MainStackNavigator onFirstScreen={onFirstScreen} />
