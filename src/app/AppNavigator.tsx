@@ -74,7 +74,7 @@ function useAppEvents(store: AppStore, pendingCount: { current: number }) {
 }
 
 /** Opens AcceptInvite for a pending code once the signed-in stack shows, and for each new code. */
-function usePendingInviteOpener(ready: boolean) {
+function usePendingInviteOpener(ready: boolean, containerReadyCount: number) {
   const pendingInviteCode = useStoreState((state) => state.home.pendingInviteCode);
   const opened = useRef<string | null>(null);
   useEffect(() => {
@@ -87,7 +87,7 @@ function usePendingInviteOpener(ready: boolean) {
     opened.current = pendingInviteCode;
     console.log('[DeepLink] Navigating to pending invite:', pendingInviteCode);
     navigationRef.navigate('AcceptInvite', { code: pendingInviteCode });
-  }, [ready, pendingInviteCode]);
+  }, [ready, pendingInviteCode, containerReadyCount]);
 }
 
 interface OnboardingFlag {
@@ -105,6 +105,9 @@ export function AppNavigator() {
   const [initializing, setInitializing] = useState(true);
   const [onboarding, setOnboarding] = useState<OnboardingFlag | null>(null);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
+  // Counts the container's ready signals, so a navigation that found it not ready is retried.
+  const [containerReadyCount, setContainerReadyCount] = useState(0);
+  const onContainerReady = useCallback(() => setContainerReadyCount((count) => count + 1), []);
 
   const pendingCount = usePendingCount(store);
   useNetworkStatus();
@@ -148,7 +151,7 @@ export function AppNavigator() {
   }, [reading]);
   const onboardingChecked = onboarding?.reading === reading;
 
-  usePendingInviteOpener(authorized && firstScreenShown);
+  usePendingInviteOpener(authorized && firstScreenShown, containerReadyCount);
   const onFirstScreen = useCallback((shown: boolean) => setFirstScreenShown(shown), []);
 
   if (initializing || (!authorized && !onboardingChecked)) return <FullScreenSpinner />;
@@ -157,6 +160,7 @@ export function AppNavigator() {
       key={authorized ? 'signed-in' : 'signed-out'}
       ref={navigationRef}
       theme={NAVIGATION_THEME}
+      onReady={onContainerReady}
       linking={authorized ? linkingConfig : undefined}
     >
       {authorized ? (
