@@ -1,0 +1,3 @@
+export { AIFeatureScreen } from './AIFeatureScreen';
+export { FeaturesScreen } from './FeaturesScreen';
+export { OnboardingScreen } from './OnboardingScreen';
