@@ -3,9 +3,11 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StoreProvider } from 'easy-peasy';
 import type { ReactElement } from 'react';
+
+import { publicClient } from '@/api/client';
 
 import '@/i18n';
 import type { AppStore } from '@/store/createAppStore';
@@ -34,3 +36,21 @@ export function setUpToastWindows(): void {
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
   });
 }
+
+const undoAfterTest: (() => void)[] = [];
+afterEach(() => undoAfterTest.splice(0).forEach((undo) => undo()));
+
+/** What the public client sends from now on, as path and body, until the test ends. */
+export function recordRequests(): [string, unknown][] {
+  const sent: [string, unknown][] = [];
+  const id = publicClient.interceptors.request.use((config) => {
+    sent.push([config.url ?? '', config.data]);
+    return config;
+  });
+  undoAfterTest.push(() => publicClient.interceptors.request.eject(id));
+  return sent;
+}
+
+/** Past the HTTP client's deferred error toast, so a toast that would show has shown. */
+export const pastDeferredToast = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));

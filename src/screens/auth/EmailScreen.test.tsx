@@ -1,15 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { publicClient } from '@/api/client';
 import { shownAlerts } from '@/platform/alert';
 import { __failSignIn, __signInAs, GoogleServiceError } from '@/platform/googleSignIn';
 import { __failNext } from '@/platform/secureStore';
 import { shownToasts } from '@/platform/toast';
 
 import { setUpDevServerTestBed } from '../../../test/devServerApp';
-import { renderWithNavigation, setUpToastWindows } from '../../../test/renderWithNavigation';
+import {
+  pastDeferredToast,
+  recordRequests,
+  renderWithNavigation,
+  setUpToastWindows,
+} from '../../../test/renderWithNavigation';
 import { EmailScreen } from './EmailScreen';
 import type { AuthStackParamList } from './stackTypes';
 
@@ -30,23 +34,6 @@ function renderEmail() {
     bed.store,
   );
 }
-
-/** What the public client sends from now on: path and body. */
-function recordRequests(): [string, unknown][] {
-  const sent: [string, unknown][] = [];
-  const id = publicClient.interceptors.request.use((config) => {
-    sent.push([config.url ?? '', config.data]);
-    return config;
-  });
-  afterThisTest.push(() => publicClient.interceptors.request.eject(id));
-  return sent;
-}
-
-const afterThisTest: (() => void)[] = [];
-afterEach(() => afterThisTest.splice(0).forEach((undo) => undo()));
-
-/** Past the HTTP client's deferred toast, so a toast that would show has shown. */
-const pastDeferredToast = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const buttons = () =>
   ['google-signin-button', 'continue-button', 'continue-without-account'].map((id) =>
