@@ -1,11 +1,17 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { __resetAllFakes } from './fakes';
+
+// Native UI libraries without a JS-only build bring their own stand-ins for Jest.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   __resetAllFakes();
 });
-
-// The keyboard library's native side is absent under Jest; its own mock draws plain views.
-jest.mock('react-native-keyboard-controller', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-keyboard-controller/jest'),
-);

@@ -13,14 +13,14 @@ import {
   setUpToastWindows,
 } from '../../../test/renderWithNavigation';
 import { BindEmailScreen } from './BindEmailScreen';
-import type { LinkingParamList } from './stackTypes';
+import type { MainStackParamList } from '@/app/routes';
 
 const bed = setUpDevServerTestBed();
 setUpToastWindows();
 
-const Stack = createNativeStackNavigator<LinkingParamList>();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
-function CodeEntryStandIn({ route }: { route: { params: LinkingParamList['BindVerifyCode'] } }) {
+function CodeEntryStandIn({ route }: { route: { params: MainStackParamList['BindVerifyCode'] } }) {
   return <Text>code for {route.params.email}</Text>;
 }
 

@@ -11,7 +11,7 @@ import {
   setUpToastWindows,
 } from '../../../test/renderWithNavigation';
 import { BindEmailScreen, BindVerifyCodeScreen, EmailScreen, VerifyCodeScreen } from './index';
-import type { AuthStackParamList, LinkingParamList } from './stackTypes';
+import type { AuthStackParamList, MainStackParamList } from '@/app/routes';
 import { EXPIRED_NOTICE_MS } from './useCodeCheck';
 
 const bed = setUpDevServerTestBed();
@@ -21,8 +21,7 @@ const EMAIL = 'ann@example.com';
 const VERIFY_PATH = '/api/auth/signin/verify/';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
-type MainParams = LinkingParamList & { Opener: undefined };
-const MainStack = createNativeStackNavigator<MainParams>();
+const MainStack = createNativeStackNavigator<MainStackParamList>();
 
 function Opener({ navigation }: { navigation: { navigate: (name: 'BindEmail') => void } }) {
   return (
@@ -69,7 +68,7 @@ const LINKING: Flow = {
     await bed.store.getActions().auth.anonymousSigninThunk();
     const view = renderWithNavigation(
       <MainStack.Navigator>
-        <MainStack.Screen name="Opener" component={Opener} />
+        <MainStack.Screen name="UserSettings" component={Opener} />
         <MainStack.Screen name="BindEmail" component={BindEmailScreen} />
         <MainStack.Screen name="BindVerifyCode" component={BindVerifyCodeScreen} />
       </MainStack.Navigator>,
@@ -78,7 +77,7 @@ const LINKING: Flow = {
     fireEvent.press(await screen.findByTestId('open-linking'));
     return view;
   },
-  afterExpiry: ['Opener', 'BindEmail'],
+  afterExpiry: ['UserSettings', 'BindEmail'],
 };
 
 /** Opens the flow and asks for a code for `EMAIL`; gives the code the server sent. */
@@ -108,7 +107,7 @@ describe.each([SIGN_IN, LINKING])('the $name code screen', (flow) => {
       await waitFor(() => expect(bed.store.getState().auth.authorized).toBe(true));
       expect(bed.store.getState().auth.user).toMatchObject({ email: EMAIL });
     } else {
-      await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+      await waitFor(() => expect(routeNames()).toEqual(['UserSettings']));
       expectLinked();
     }
   });
@@ -193,7 +192,7 @@ test('no answer on the linking code screen shows the line and no Try Again', asy
 test('a link shows one toast and leaves the opener on top', async () => {
   const { code, routeNames } = await toCodeEntry(LINKING);
   typeCode(code);
-  await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+  await waitFor(() => expect(routeNames()).toEqual(['UserSettings']));
   expect(shownToasts).toEqual([{ type: 'info', text1: 'Account linked successfully!' }]);
 });
 
@@ -201,7 +200,7 @@ test('a link made whose homes reload fails still closes both screens with the to
   const { code, routeNames } = await toCodeEntry(LINKING);
   await bed.dev.fault({ path: '/api/homes/', method: 'GET', status: 500, times: 1 });
   typeCode(code);
-  await waitFor(() => expect(routeNames()).toEqual(['Opener']));
+  await waitFor(() => expect(routeNames()).toEqual(['UserSettings']));
   expectLinked();
   await pastDeferredToast();
   expect(shownToasts).toEqual([{ type: 'info', text1: 'Account linked successfully!' }]);
