@@ -75,7 +75,8 @@ const useStyles = makeOnboardingStyles(({ blob, bottomGap, pageTitleSize, descri
   blob: { position: 'absolute', width: blob.size, height: blob.size, opacity: BLOB_OPACITY },
   firstBlob: { left: blob.firstLeft, top: blob.firstTop },
   secondBlob: { right: blob.secondRight, top: blob.secondTop },
-  content: { flex: 1, paddingHorizontal: SIDE_MARGIN },
+  // The same room above the top section as below the bottom one.
+  content: { flex: 1, paddingHorizontal: SIDE_MARGIN, paddingTop: bottomGap },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingBottom: bottomGap },
   pageTitle: {
