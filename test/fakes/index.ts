@@ -1,3 +1,4 @@
+import { __reset as resetAlert } from './alert';
 import { __reset as resetAppLifecycle } from './appLifecycle';
 import { __reset as resetLinks } from './links';
 import { __reset as resetHardwareBack } from './hardwareBack';
@@ -29,6 +30,7 @@ import { __reset as resetUuid } from './uuid';
 
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
+  resetAlert();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
