@@ -64,6 +64,8 @@ function stateDump(context: RequestContext): Reply {
       expires_at: new Date(expiresAt).toISOString(),
     })),
     faults: state.faults.map(faultJson),
+    transcript_uploads: state.transcriptUploads,
+    queued_transcripts: state.transcriptQueue,
   });
 }
 

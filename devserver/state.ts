@@ -56,6 +56,14 @@ export interface CustomFieldRecord {
   options: CustomFieldOption[];
 }
 
+/** One recording the transcription route accepted, as its part arrived. */
+export interface TranscriptUpload {
+  filename: string;
+  content_type: string;
+  size: number;
+  accept_language: string | null;
+}
+
 type IdKind = 'user' | 'membership' | 'category' | 'customField' | 'option';
 
 /** The built-in categories every new home gets, in the catalogue's order, named in English. */
@@ -80,6 +88,9 @@ export class DevState {
   /** Uploaded photo files by photo id. */
   readonly files = new Map<string, Buffer>();
   readonly faults: Fault[] = [];
+  /** Texts the next transcriptions answer, oldest first. */
+  readonly transcriptQueue: string[] = [];
+  readonly transcriptUploads: TranscriptUpload[] = [];
   private readonly nextIds = new Map<IdKind, number>();
 
   constructor(private readonly seed?: DevSeed) {
@@ -103,6 +114,8 @@ export class DevState {
       collection.clear();
     }
     this.faults.length = 0;
+    this.transcriptQueue.length = 0;
+    this.transcriptUploads.length = 0;
     if (this.seed) loadSeed(this, this.seed);
   }
 
