@@ -1,5 +1,6 @@
 // Writes the two dictation beeps as 16-bit mono WAV files: a rising pair of tones to start,
 // a falling pair to stop. Run with `node scripts/make-beeps.mjs`.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -4,18 +4,29 @@ export type { PlaybackProgress } from '../../src/platform/audioPlayer';
 
 /** The paths played, in order. */
 export const played: string[] = [];
-export const playerState = { stops: 0, failPlay: false, failStop: false };
+/** `soundMs`: how long each sound plays before it reports its end; null: it never does. */
+export const playerState = {
+  stops: 0,
+  failPlay: false,
+  failStop: false,
+  soundMs: 400 as number | null,
+};
+let ending: ReturnType<typeof setTimeout> | null = null;
 let listener: PlaybackProgress | null = null;
 
 export async function playSound(path: string, onProgress: PlaybackProgress): Promise<void> {
   if (playerState.failPlay) throw new Error('fake playback failed');
   played.push(path);
   listener = onProgress;
+  const { soundMs } = playerState;
+  if (soundMs !== null) ending = setTimeout(() => __reportProgress(soundMs, soundMs), soundMs);
 }
 
 export async function stopSound(): Promise<void> {
   playerState.stops += 1;
   listener = null;
+  if (ending) clearTimeout(ending);
+  ending = null;
   if (playerState.failStop) throw new Error('fake stop failed');
 }
 
@@ -33,5 +44,7 @@ export function __reset(): void {
   playerState.stops = 0;
   playerState.failPlay = false;
   playerState.failStop = false;
+  playerState.soundMs = 400;
   listener = null;
+  ending = null;
 }

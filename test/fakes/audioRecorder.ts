@@ -9,6 +9,7 @@ export const recorderState = {
   running: null as string | null,
   starts: [] as { path: string; at: number }[],
   stops: 0,
+  stoppedAt: [] as number[],
   failStart: null as Error | null,
   failStop: false,
 };
@@ -25,6 +26,7 @@ export async function startRecording(path: string): Promise<void> {
 /** Like the real one, the recording's file appears at its path when it stops. */
 export async function stopRecording(): Promise<void> {
   recorderState.stops += 1;
+  recorderState.stoppedAt.push(Date.now());
   const path = recorderState.running;
   recorderState.running = null;
   if (recorderState.failStop) throw new Error('fake recorder stop failed');
@@ -47,6 +49,7 @@ export function __reset(): void {
   recorderState.running = null;
   recorderState.starts.length = 0;
   recorderState.stops = 0;
+  recorderState.stoppedAt.length = 0;
   recorderState.failStart = null;
   recorderState.failStop = false;
   heldStart = null;
