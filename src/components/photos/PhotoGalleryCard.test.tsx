@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { cameraEvents } from '@/app/cameraEvents';
 
@@ -250,4 +250,19 @@ test("another entity's new photo does not draw the card again", async () => {
     store.getActions().image.addImage(imageRecord('own-photo', ITEM, { order: 5 }));
   });
   expect(bed.renders.count).toBeGreaterThan(before);
+});
+
+test('a refused upload is covered by "Upload failed"; a photo without an address says "Loading..."', () => {
+  store.getActions().image.setImages([
+    imageRecord('failed', ITEM, {
+      order: 0,
+      uploadStatus: 'failed',
+      remoteUrl: 'https://x.test/1.jpg',
+    }),
+    imageRecord('unknown', ITEM, { order: 1, uploadStatus: 'uploaded' }),
+  ]);
+  card();
+  expect(within(screen.getByTestId('photo-page-failed')).getByText('Upload failed')).toBeTruthy();
+  expect(within(screen.getByTestId('photo-page-unknown')).getByText('Loading...')).toBeTruthy();
+  expect(within(screen.getByTestId('thumbnail-1')).getByText('?')).toBeTruthy();
 });

@@ -44,11 +44,13 @@ const keyOf = (photo: EntityImage) => photo.id;
 const PagerPhoto = memo(function PagerPhoto({
   photo,
   width,
+  height,
   onOpen,
   onLongPress,
 }: {
   photo: EntityImage;
   width: number;
+  height: number;
   onOpen: () => void;
   onLongPress?: () => void;
 }) {
@@ -57,7 +59,7 @@ const PagerPhoto = memo(function PagerPhoto({
   const uri = photo.localUri ?? photo.remoteUrl;
   return (
     <Pressable
-      style={[styles.page, { width }]}
+      style={[styles.page, { width, height }]}
       onPress={onOpen}
       onLongPress={onLongPress}
       testID={`photo-page-${photo.id}`}
@@ -169,11 +171,12 @@ export function PhotoGalleryCard({
       <PagerPhoto
         photo={item}
         width={pageWidth}
+        height={height}
         onOpen={openGallery}
         onLongPress={isViewer ? undefined : deleteShown}
       />
     ),
-    [deleteShown, isViewer, openGallery, pageWidth],
+    [deleteShown, height, isViewer, openGallery, pageWidth],
   );
   const getPageLayout = useCallback(
     (_: unknown, position: number) => ({
@@ -293,7 +296,7 @@ const useStyles = makeStyles((s) => ({
   },
   plusLarge: { color: colors.text.secondary, fontFamily: fontFamily.label, fontSize: s(48) },
   addText: { color: colors.text.secondary, fontFamily: fontFamily.label, fontSize: s(fontSize.lg) },
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
   placeholder: {
     color: colors.text.tertiary,
@@ -345,6 +348,7 @@ const useStyles = makeStyles((s) => ({
     borderWidth: 2,
     borderColor: 'transparent',
     backgroundColor: colors.background,
+    overflow: 'hidden',
   },
   thumbnailCurrent: { borderColor: colors.text.inverse },
   unknown: {
