@@ -25,18 +25,18 @@ test('reads the build configuration from extra', () => {
     GOOGLE_WEB_CLIENT_ID: 'client-id',
     BUGSNAG_API_KEY: '',
     BUGSNAG_RELEASE_STAGE: '',
+    WEB_HOST: ' staging.example.test ',
     CODE_BUNDLE_ID: '20260319170911',
     BUILD_TIMESTAMP: '2026-03-19T17:09:11Z',
-    WEB_HOST: ' staging.example.test ',
   });
   expect(getAppConfig()).toEqual({
     apiUrl: 'https://api.example.test',
     googleWebClientId: 'client-id',
     bugsnagApiKey: '',
     bugsnagReleaseStage: 'production',
+    webHost: 'staging.example.test',
     codeBundleId: '20260319170911',
     buildTimestamp: '2026-03-19T17:09:11Z',
-    webHost: 'staging.example.test',
   });
 });
 

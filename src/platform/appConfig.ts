@@ -10,7 +10,7 @@ export interface AppConfig {
   codeBundleId: string;
   /** The build instant in ISO 8601, to the second, in UTC; empty in development. */
   buildTimestamp: string;
-  /** The product's web host, without a scheme. */
+  /** The product's web host name, e.g. "quillbox.app". */
   webHost: string;
 }
 

@@ -1,4 +1,3 @@
-import { __reset as resetAlert } from './alert';
 import { __reset as resetAppLifecycle } from './appLifecycle';
 import { __reset as resetLinks } from './links';
 import { __reset as resetHardwareBack } from './hardwareBack';
@@ -9,6 +8,7 @@ import { __reset as resetShortToast } from './shortToast';
 import { __reset as resetAnalytics } from './analytics';
 import { __reset as resetDevWarnings } from './devWarnings';
 import { __reset as resetBugsnag } from './bugsnag';
+import { __reset as resetAlert } from './alert';
 import { __reset as resetAudioPlayer } from './audioPlayer';
 import { __reset as resetAudioRecorder } from './audioRecorder';
 import { __reset as resetMicrophonePermission } from './microphonePermission';
@@ -52,9 +52,6 @@ export function __resetAllFakes(): void {
   resetKeyValue();
   resetLaunchArgs();
   resetLocales();
-  resetClipboard();
-  resetShare();
-  resetOpenUrl();
   resetAppLifecycle();
   resetLinks();
   resetHardwareBack();
@@ -65,6 +62,9 @@ export function __resetAllFakes(): void {
   resetAnalytics();
   resetDevWarnings();
   resetBugsnag();
+  resetClipboard();
+  resetShare();
+  resetOpenUrl();
   resetAudioPlayer();
   resetAudioRecorder();
   resetMicrophonePermission();
