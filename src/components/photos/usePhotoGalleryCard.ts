@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useStore } from 'easy-peasy';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { cameraEvents } from '@/app/cameraEvents';
+import type { MainStackParamList } from '@/app/routes';
 import type { EntityImage } from '@/images/types';
 import { showAlert } from '@/platform/alert';
 import { pickPhotos } from '@/platform/photoLibrary';
@@ -29,7 +30,7 @@ export interface PhotoGalleryCardOptions {
 /** The photos of one entity and what the card does with them. */
 export function usePhotoGalleryCard({ entityId, homeId, maxImages }: PhotoGalleryCardOptions) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const store = useStore<StoreModel>();
   const photos = useStoreState((state) => state.image.getImagesForEntity(entityId), samePhotos);
   const { addImageThunk, deleteImageThunk, reorderImagesThunk } = useStoreActions(
