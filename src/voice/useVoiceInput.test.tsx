@@ -21,6 +21,8 @@ import { useVoiceInput } from './useVoiceInput';
 type Field = 'name' | 'description';
 type Step =
   | ['press' | 'release', Field]
+  /** The first field's release and the second's press in one turn, while the recorder stops. */
+  | ['releaseThenPress', Field, Field]
   | ['wait', number]
   | ['holdUploads' | 'releaseUploads' | 'holdMic' | 'releaseMic' | 'unmount' | 'settle'];
 
@@ -91,6 +93,12 @@ async function runTimeline(steps: Step[]) {
     const [kind, field] = step;
     if (kind === 'press') await act(async () => void hook.result.current[field!].startRecording());
     if (kind === 'release') await act(async () => void hook.result.current[field!].stopRecording());
+    if (kind === 'releaseThenPress') {
+      await act(async () => {
+        void hook.result.current[field!].stopRecording();
+        void hook.result.current[step[2] as Field].startRecording();
+      });
+    }
     if (kind === 'wait') await act(() => jest.advanceTimersByTimeAsync(step[1] as number));
     if (kind === 'holdUploads') releaseUploads = __holdReads();
     if (kind === 'releaseUploads') releaseUploads();
@@ -186,6 +194,22 @@ const rows: Row[] = [
     beeps: ['start', 'start', 'stop'],
     uploads: 1,
     recorder: { starts: [400, 1900], stops: [1500, 3000] },
+  },
+  {
+    title: 'the description pressed while the name stops recording: the name sends nothing',
+    before: queue('Red handle'),
+    steps: [
+      ['press', 'name'],
+      ['wait', 1500],
+      ['releaseThenPress', 'name', 'description'],
+      // The name's stop beep cuts the description's start beep short of its end report.
+      ['wait', 3000],
+      ['release', 'description'],
+      ['settle'],
+    ],
+    texts: { description: ['Red handle'] },
+    beeps: ['start', 'start', 'stop', 'stop'],
+    uploads: 1,
   },
   {
     title: 'the description pressed while the name transcribes: both texts still arrive',

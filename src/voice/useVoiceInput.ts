@@ -141,6 +141,12 @@ export function useVoiceInput(onResult: (text: string) => void): VoiceInput {
       if (attempt.autoStop) clearTimeout(attempt.autoStop);
       attempt.autoStop = null;
       setFlags(attempt, { recording: false });
+      // Kept here too: a cancel forgets the path, yet the stop may still write the file.
+      const { path } = attempt;
+      const deleteClip = async () => {
+        attempt.path = null;
+        await deleteFileAt(path);
+      };
       const elapsed = Date.now() - attempt.pressedAt;
       if (elapsed < MIN_RECORDING_MS) {
         if (attempt.recorderRunning) {
@@ -148,7 +154,7 @@ export function useVoiceInput(onResult: (text: string) => void): VoiceInput {
           await stopRecorder().catch(ignore);
         }
         endAttempt(attempt);
-        await forgetFile(attempt);
+        await deleteClip();
         showShortToast(t('voice.holdHint'));
         return;
       }
@@ -158,9 +164,9 @@ export function useVoiceInput(onResult: (text: string) => void): VoiceInput {
           attempt.recorderRunning = false;
           await stopRecorder().catch(ignore);
           void playBeep('stop');
-          if (!attempt.cancelled && attempt.path) {
+          if (!attempt.cancelled && path) {
             attempt.uploading = true;
-            const result = await transcribeAudio(`file://${attempt.path}`);
+            const result = await transcribeAudio(`file://${path}`);
             if (mounted.current && result.text) onResultRef.current(result.text);
           }
         }
@@ -174,10 +180,10 @@ export function useVoiceInput(onResult: (text: string) => void): VoiceInput {
         attempt.uploading = false;
         setFlags(attempt, { transcribing: false });
         endAttempt(attempt);
-        await forgetFile(attempt);
+        await deleteClip();
       }
     },
-    [endAttempt, forgetFile, setFlags, t],
+    [endAttempt, setFlags, t],
   );
 
   const showRefusal = useCallback(() => {

@@ -23,12 +23,13 @@ export async function startRecording(path: string): Promise<void> {
   recorderState.starts.push({ path, at: Date.now() });
 }
 
-/** Like the real one, the recording's file appears at its path when it stops. */
+/** Like the real one, the recording's file lands at its path only as the stop completes. */
 export async function stopRecording(): Promise<void> {
   recorderState.stops += 1;
   recorderState.stoppedAt.push(Date.now());
   const path = recorderState.running;
   recorderState.running = null;
+  await Promise.resolve();
   if (recorderState.failStop) throw new Error('fake recorder stop failed');
   if (path) __writeFile(path, RECORDED_BYTES);
 }
