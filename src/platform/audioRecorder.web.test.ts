@@ -10,9 +10,12 @@ const mockRecorder = {
 const mockCopies: [string, string][] = [];
 
 jest.mock('expo-audio', () => ({ RecordingPresets: { HIGH_QUALITY: { extension: '.m4a' } } }));
-jest.mock('expo-audio/build/AudioModule', () => ({
-  __esModule: true,
-  default: { AudioRecorder: jest.fn(() => mockRecorder) },
+const mockConstruct = jest.fn();
+jest.mock('expo-audio/build/AudioRecorder.web', () => ({
+  AudioRecorderWeb: jest.fn((options: unknown) => {
+    mockConstruct(options);
+    return mockRecorder;
+  }),
 }));
 jest.mock('@/platform/files', () => ({
   copyFile: async (from: string, to: string) => void mockCopies.push([from, to]),
@@ -41,9 +44,7 @@ test('refuses to record where the browser cannot write MPEG-4, rather than fall 
 test('records MPEG-4 and saves the blob at the path given at the start', async () => {
   supported.add('audio/mp4');
   await startRecording('/caches/voice_2.m4a');
-  expect(mockRecorder.prepareToRecordAsync).toHaveBeenCalledWith(
-    expect.objectContaining({ web: expect.objectContaining({ mimeType: 'audio/mp4' }) }),
-  );
+  expect(mockConstruct).toHaveBeenCalledWith(expect.objectContaining({ mimeType: 'audio/mp4' }));
   await stopRecording();
   expect(mockCopies).toEqual([['blob:recording', '/caches/voice_2.m4a']]);
   expect(mockRecorder.release).toHaveBeenCalled();

@@ -1,6 +1,6 @@
-import { RecordingPresets, type AudioRecorder } from 'expo-audio';
+import { RecordingPresets, type AudioRecorder, type RecordingOptions } from 'expo-audio';
 // The package makes recorders only through a hook; one recorder serves the whole app here.
-import AudioModule from 'expo-audio/build/AudioModule';
+import { AudioRecorderWeb } from 'expo-audio/build/AudioRecorder.web';
 
 import { copyFile } from '@/platform/files';
 
@@ -15,12 +15,18 @@ export async function startRecording(path: string): Promise<void> {
   if (typeof MediaRecorder === 'undefined' || !MediaRecorder.isTypeSupported(MPEG4_AUDIO)) {
     throw new Error('This browser cannot record MPEG-4 audio');
   }
-  const recorder = new AudioModule.AudioRecorder({});
+  // The web recorder reads its options, flat, from its construction on.
+  const { extension, sampleRate, numberOfChannels, bitRate } = RecordingPresets.HIGH_QUALITY;
+  const recorder: AudioRecorder = new AudioRecorderWeb({
+    extension,
+    sampleRate,
+    numberOfChannels,
+    bitRate,
+    mimeType: MPEG4_AUDIO,
+    // Typed as the nested form, but it takes the web options flat, as the package's hook passes them.
+  } as Partial<RecordingOptions>);
   try {
-    await recorder.prepareToRecordAsync({
-      ...RecordingPresets.HIGH_QUALITY,
-      web: { mimeType: MPEG4_AUDIO, bitsPerSecond: 128000 },
-    });
+    await recorder.prepareToRecordAsync();
     recorder.record();
   } catch (error) {
     recorder.release();
