@@ -1,6 +1,7 @@
 import { RecordingPresets, type AudioRecorder } from 'expo-audio';
 // The package makes recorders only through a hook; one recorder serves the whole app here.
 import AudioModule from 'expo-audio/build/AudioModule';
+import { createRecordingOptions } from 'expo-audio/build/utils/options';
 
 import { copyFile, deletePath } from '@/platform/files';
 
@@ -11,9 +12,12 @@ let active: { recorder: AudioRecorder; path: string } | null = null;
 /** Starts recording AAC in MPEG-4 that `stop` leaves at `path`. */
 export async function startRecording(path: string): Promise<void> {
   if (active) throw new Error('A recording is already running');
-  const recorder = new AudioModule.AudioRecorder({});
+  // Made as the package's own hook makes it: with the preset in the platform's form.
+  const recorder = new AudioModule.AudioRecorder(
+    createRecordingOptions(RecordingPresets.HIGH_QUALITY),
+  );
   try {
-    await recorder.prepareToRecordAsync(RecordingPresets.HIGH_QUALITY);
+    await recorder.prepareToRecordAsync();
     recorder.record();
   } catch (error) {
     recorder.release();
