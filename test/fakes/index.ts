@@ -4,6 +4,7 @@ import { __reset as resetClipboard } from './clipboard';
 import { __reset as resetCrashReporter } from './crashReporter';
 import { __reset as resetGoogleSignIn } from './googleSignIn';
 import { __reset as resetFiles } from './files';
+import { __reset as resetFonts } from './fonts';
 import { __reset as resetImageOps } from './imageOps';
 import { __reset as resetKeyValue } from './keyValue';
 import { __reset as resetLaunchArgs } from './launchArgs';
@@ -28,6 +29,7 @@ export function __resetAllFakes(): void {
   resetClock();
   resetUuid();
   resetFiles();
+  resetFonts();
   resetImageOps();
   resetKeyValue();
   resetLaunchArgs();

@@ -1,0 +1,105 @@
+import { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { borderRadius, colors, fontFamily, fontSize } from '@/theme';
+
+export interface CodeInputProps {
+  /** Boxes shown and the most digits kept. */
+  length?: number;
+  /** The digits entered so far. */
+  code: string;
+  onChange: (code: string) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<ViewStyle>;
+}
+
+/** Keeps only the digits, at most `length` of them. */
+function digitsOf(text: string, length: number): string {
+  return text.replace(/\D/g, '').slice(0, length);
+}
+
+/** A row of digit boxes over one invisible field that holds the code. */
+export function CodeInput({
+  length = 6,
+  code,
+  onChange,
+  containerStyle,
+  inputStyle,
+}: CodeInputProps) {
+  const field = useRef<TextInput>(null);
+  const reopenKeypad = () => {
+    // On Android a field that kept the focus after its keypad closed ignores focus().
+    field.current?.blur();
+    field.current?.focus();
+  };
+  return (
+    <Pressable
+      testID="code-input-area"
+      accessible={false}
+      onPress={reopenKeypad}
+      style={[styles.row, containerStyle]}
+    >
+      {Array.from({ length }, (_, index) => {
+        const digit = code[index];
+        return (
+          <View key={index} style={[styles.box, digit ? styles.filled : styles.empty, inputStyle]}>
+            {digit ? (
+              <Text style={styles.digit}>{digit}</Text>
+            ) : (
+              index === code.length && <Text style={styles.cursor}>_</Text>
+            )}
+          </View>
+        );
+      })}
+      <TextInput
+        ref={field}
+        testID="code-input"
+        value={code}
+        onChangeText={(text) => onChange(digitsOf(text, length))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={length}
+        autoFocus
+        caretHidden
+        style={styles.hiddenField}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  box: {
+    width: 36,
+    height: 40,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { borderColor: colors.border.default },
+  empty: { borderColor: colors.text.tertiary },
+  digit: { fontFamily: fontFamily.titleBold, fontSize: fontSize.xxl, color: colors.text.primary },
+  cursor: { fontFamily: fontFamily.body, fontSize: fontSize.xxl, color: colors.text.tertiary },
+  hiddenField: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    opacity: 0,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+});

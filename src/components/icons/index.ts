@@ -1,0 +1,15 @@
+export { BackArrowIcon } from './BackArrowIcon';
+export { BoxIcon, BoxPlusIcon } from './BoxIcon';
+export { CheckIcon } from './CheckIcon';
+export { CloseIcon } from './CloseIcon';
+export { ContainerPlaceholderIcon } from './ContainerPlaceholderIcon';
+export { FilterIcon } from './FilterIcon';
+export { FlashIcon } from './FlashIcon';
+export { FolderIcon, FolderPlusIcon } from './FolderIcon';
+export { ItemPlaceholderIcon } from './ItemPlaceholderIcon';
+export { MicIcon } from './MicIcon';
+export { PencilIcon } from './PencilIcon';
+export { PersonIcon } from './PersonIcon';
+export { SearchIcon } from './SearchIcon';
+export { TrashIcon } from './TrashIcon';
+export type { GradientColors, GradientIconProps, IconProps } from './iconTypes';

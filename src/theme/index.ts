@@ -1,0 +1,40 @@
+import { deepFreeze } from './deepFreeze';
+import { textStyles } from './textStyles';
+import {
+  HEADER_ICON_SIZE,
+  borderRadius,
+  colors,
+  fontFamily,
+  fontSize,
+  fontWeight,
+  shadows,
+  spacing,
+} from './tokens';
+
+export {
+  HEADER_ICON_SIZE,
+  borderRadius,
+  colors,
+  fontFamily,
+  fontSize,
+  fontWeight,
+  shadows,
+  spacing,
+} from './tokens';
+export { textStyles } from './textStyles';
+export { useScale, createScale, type Scale } from './useScale';
+export { makeStyles } from './makeStyles';
+export { useAppFonts } from './useAppFonts';
+
+/** Every token group in one place, for code that takes the theme whole. */
+export const theme = deepFreeze({
+  colors,
+  spacing,
+  HEADER_ICON_SIZE,
+  borderRadius,
+  fontFamily,
+  fontSize,
+  fontWeight,
+  shadows,
+  textStyles,
+});

@@ -1,0 +1,101 @@
+import { Platform } from 'react-native';
+
+import { deepFreeze } from './deepFreeze';
+
+export const colors = deepFreeze({
+  primary: '#433586',
+  primaryLight: '#43358625',
+  success: '#34C759',
+  successBg: 'rgba(52, 199, 89, 0.15)',
+  danger: '#ff3b30',
+  dangerDark: '#dc2626',
+  warning: '#f97316',
+  background: '#464646',
+  surface: '#555555',
+  text: {
+    primary: '#CDCDCD',
+    secondary: '#B5B5B5',
+    tertiary: '#9E9E9E',
+    inverse: '#ffffff',
+    link: '#B8ADE0',
+  },
+  border: {
+    light: 'rgba(255, 255, 255, 0.08)',
+    default: 'rgba(255, 255, 255, 0.12)',
+    input: 'rgba(255, 255, 255, 0.15)',
+    dark: 'rgba(255, 255, 255, 0.20)',
+  },
+  iconBg: {
+    placeholder: 'rgba(165, 165, 165, 0.34)',
+  },
+  glass: 'rgba(255, 255, 255, 0.05)',
+  glassBorder: 'rgba(255, 255, 255, 0.1)',
+  selected: '#43358640',
+  selectedBorder: '#8A7EC0',
+  selectedCard: 'rgba(205, 205, 205, 0.5)',
+  overlay: 'rgba(0, 0, 0, 0.6)',
+  placeholder: '#BDBDBD',
+  gradient: {
+    start: '#231F74',
+    end: '#652CA3',
+  },
+});
+
+export const spacing = deepFreeze({
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
+});
+
+/** The icons of the home screen's header and the sync indicator. */
+export const HEADER_ICON_SIZE = 23;
+
+export const borderRadius = deepFreeze({
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  full: 9999,
+});
+
+/** Face names as loaded by `useAppFonts`; each face carries its own weight. */
+export const fontFamily = deepFreeze({
+  title: 'Nunito-ExtraBold',
+  titleBold: 'Nunito-Bold',
+  body: 'Nunito-Regular',
+  label: 'Akrobat-Regular',
+  labelLight: 'Akrobat-Light',
+  labelSemiBold: 'Akrobat-SemiBold',
+  breadcrumb: 'Akrobat-ExtraLight',
+});
+
+export const fontSize = deepFreeze({
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 16,
+  xl: 17,
+  xxl: 18,
+  h2: 24,
+});
+
+export const fontWeight = deepFreeze({
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const);
+
+// The web drops `elevation`, so there the same depth is drawn as a box shadow.
+function elevated(elevation: number, boxShadow: string) {
+  return Platform.OS === 'web' ? { elevation, boxShadow } : { elevation };
+}
+
+export const shadows = deepFreeze({
+  md: elevated(4, '0px 2px 4px rgba(0, 0, 0, 0.3)'),
+  lg: elevated(6, '0px 3px 8px rgba(0, 0, 0, 0.35)'),
+});
