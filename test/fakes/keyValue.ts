@@ -7,30 +7,45 @@ export interface MemoryKeyValue extends KeyValueStore {
   writes: { key: string; value: string }[];
   /** The next `count` writes reject. */
   failWrites(count: number): void;
+  /** The next `count` reads reject. */
+  failReads(count: number): void;
+  /** The next `count` removals reject. */
+  failRemoves(count: number): void;
 }
 
 export function createMemoryKeyValue(): MemoryKeyValue {
   const data = new Map<string, string>();
   const writes: { key: string; value: string }[] = [];
-  let failing = 0;
+  const failing = { write: 0, read: 0, remove: 0 };
+  const failIfDue = (kind: keyof typeof failing) => {
+    if (failing[kind] > 0) {
+      failing[kind] -= 1;
+      throw new Error(`key-value ${kind} failed`);
+    }
+  };
   return {
     data,
     writes,
     failWrites(count) {
-      failing = count;
+      failing.write = count;
+    },
+    failReads(count) {
+      failing.read = count;
+    },
+    failRemoves(count) {
+      failing.remove = count;
     },
     async getItem(key) {
+      failIfDue('read');
       return data.get(key) ?? null;
     },
     async setItem(key, value) {
-      if (failing > 0) {
-        failing -= 1;
-        throw new Error('key-value write failed');
-      }
+      failIfDue('write');
       writes.push({ key, value });
       data.set(key, value);
     },
     async removeItem(key) {
+      failIfDue('remove');
       data.delete(key);
     },
   };
@@ -46,4 +61,6 @@ export function __reset(): void {
   defaultKeyValue.data.clear();
   defaultKeyValue.writes.length = 0;
   defaultKeyValue.failWrites(0);
+  defaultKeyValue.failReads(0);
+  defaultKeyValue.failRemoves(0);
 }
