@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     gap: spacing.md,
   },
-  sign: { fontSize: 64 },
+  // A colour emoji ignores the colour; a plain fallback glyph would otherwise be black.
+  sign: { fontSize: 64, color: colors.text.primary },
   title: {
     fontFamily: fontFamily.titleBold,
     fontSize: fontSize.h2,

@@ -16,36 +16,41 @@ export interface MemoryKeyValue extends KeyValueStore {
 export function createMemoryKeyValue(): MemoryKeyValue {
   const data = new Map<string, string>();
   const writes: { key: string; value: string }[] = [];
-  const failing = { write: 0, read: 0, remove: 0 };
-  const failIfDue = (kind: keyof typeof failing) => {
-    if (failing[kind] > 0) {
-      failing[kind] -= 1;
-      throw new Error(`key-value ${kind} failed`);
-    }
-  };
+  let failing = 0;
+  let failingReads = 0;
+  let failingRemoves = 0;
   return {
     data,
     writes,
     failWrites(count) {
-      failing.write = count;
+      failing = count;
     },
     failReads(count) {
-      failing.read = count;
+      failingReads = count;
     },
     failRemoves(count) {
-      failing.remove = count;
+      failingRemoves = count;
     },
     async getItem(key) {
-      failIfDue('read');
+      if (failingReads > 0) {
+        failingReads -= 1;
+        throw new Error('key-value read failed');
+      }
       return data.get(key) ?? null;
     },
     async setItem(key, value) {
-      failIfDue('write');
+      if (failing > 0) {
+        failing -= 1;
+        throw new Error('key-value write failed');
+      }
       writes.push({ key, value });
       data.set(key, value);
     },
     async removeItem(key) {
-      failIfDue('remove');
+      if (failingRemoves > 0) {
+        failingRemoves -= 1;
+        throw new Error('key-value removal failed');
+      }
       data.delete(key);
     },
   };
