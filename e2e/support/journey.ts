@@ -90,7 +90,8 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
         }
       } catch (error) {
         if (page && error instanceof Error) {
-          const stem = await saveArtifacts(name, page, consoleLines);
+          const fullName = expect.getState().currentTestName ?? name;
+          const stem = await saveArtifacts(fullName, page, consoleLines);
           const where = `Screenshot and console: ${stem}.png, ${stem}.console.txt`;
           error.stack = error.stack?.replace(error.message, `${error.message}\n${where}`);
           error.message += `\n${where}`;

@@ -31,12 +31,16 @@ function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
   });
 }
 
-/** `expo export -p web` with the API address fixed into the build. */
-function exportWeb(outputDir: string, apiUrl: string): Promise<void> {
+/**
+ * `expo export -p web` with the API address fixed into the build. The bundler's cache would keep
+ * the address of an earlier export, so this one gets a cache of its own (the bundler keeps it under
+ * the temporary folder).
+ */
+function exportWeb(outputDir: string, cacheDir: string, apiUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
-      env: { ...process.env, API_URL: apiUrl, CI: '1' },
+      env: { ...process.env, API_URL: apiUrl, CI: '1', TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -126,9 +130,12 @@ export async function startStack(): Promise<Stack> {
     });
     stops.push(() => api.close());
 
-    const webDir = await mkdtemp(path.join(os.tmpdir(), 'quillbox-web-'));
-    stops.push(() => rm(webDir, { recursive: true, force: true }));
-    await timed('web export', () => exportWeb(webDir, api.url));
+    const buildDir = await mkdtemp(path.join(os.tmpdir(), 'quillbox-web-'));
+    stops.push(() => rm(buildDir, { recursive: true, force: true }));
+    const webDir = path.join(buildDir, 'dist');
+    const cacheDir = path.join(buildDir, 'cache');
+    await mkdir(cacheDir);
+    await timed('web export', () => exportWeb(webDir, cacheDir, api.url));
 
     const app = await serveStatic(webDir);
     stops.push(app.close);
