@@ -53,9 +53,7 @@ function renderTour(stepIds: string[] = HOME_TARGETS) {
 
 /** Lets time pass, and the measurements and storage calls it sets off settle. */
 async function pass(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 const stored = () => defaultKeyValue.data.get(COMPLETED_TOURS_KEY);

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { onHardwareBack } from '@/platform/hardwareBack';
 import { measureInWindow } from '@/platform/measureView';
 import { isTestMode } from '@/store/testMode';
 
@@ -203,6 +204,15 @@ export function TourProvider({ children }: { children: ReactNode }) {
     const tour = activeRef.current;
     if (tour) complete(tour);
   }, [complete]);
+
+  // The back key acts as Skip while a tour shows, and leaves the screen beneath alone.
+  useEffect(() => {
+    if (!activeTour) return;
+    return onHardwareBack(() => {
+      skip();
+      return true;
+    });
+  }, [activeTour, skip]);
 
   const showTooltip = useCallback((text: string, rect: Rect) => {
     const root = rootPosition.current;
