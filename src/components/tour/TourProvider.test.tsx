@@ -291,14 +291,19 @@ describe('storage failures stay silent', () => {
 });
 
 describe('the quick tooltip', () => {
-  const window = { width: 750, height: 1334 };
   const position = () => StyleSheet.flatten(screen.getByTestId('quick-tooltip').props.style);
 
+  // The provider starts 50 down the window and is 700 high.
   test.each([
-    ['near the top: below the control', 60, { top: 60 + 40 + 12 }],
-    ['further down: above it, by its bottom edge', 300, { bottom: window.height - 300 + 12 }],
+    ['near the top: below the control', 100, { top: 50 + 40 + 12 }],
+    ['further down: above it, by its bottom edge', 350, { bottom: 700 - 300 + 12 }],
   ])('%s', async (_, top, expected) => {
     renderTour([]);
+    __setWindowRect('tour-root', { x: 0, y: 50, width: 390, height: 700 });
+    fireEvent(screen.UNSAFE_getByProps({ nativeID: 'tour-root' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    await pass(0);
     act(() => tour.showTooltip('Hold to add', { x: 20, y: top, width: 40, height: 40 }));
     expect(screen.getByText('Hold to add')).toBeTruthy();
     expect(position()).toMatchObject({ ...expected, left: 16 });

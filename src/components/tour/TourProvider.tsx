@@ -17,7 +17,7 @@ import { isTestMode } from '@/store/testMode';
 import { clearCompletedTours, loadCompletedTours, saveCompletedTours } from './completedTours';
 import { QuickTooltip, type TooltipState } from './QuickTooltip';
 import { tourDefinitions, type TourStep } from './tourDefinitions';
-import type { Rect } from './tourLayout';
+import type { Rect, Size } from './tourLayout';
 import { TourOverlay } from './TourOverlay';
 
 export interface ActiveTour {
@@ -68,6 +68,9 @@ interface FoundStep {
 /** Holds the tour's state and draws its overlay and the quick tooltip above `children`. */
 export function TourProvider({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
+  // The overlay and the tooltip are laid out in the provider's own view, so they use its size.
+  const [laidOut, setLaidOut] = useState<Size | null>(null);
+  const area = laidOut ?? window;
   const rootRef = useRef<View>(null);
   const rootPosition = useRef({ x: 0, y: 0 });
   const targets = useRef(new Map<string, View>());
@@ -265,12 +268,18 @@ export function TourProvider({ children }: { children: ReactNode }) {
         collapsable={false}
         nativeID="tour-root"
         style={styles.root}
-        onLayout={() => void measureRoot()}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setLaidOut((last) =>
+            last?.width === width && last.height === height ? last : { width, height },
+          );
+          void measureRoot();
+        }}
       >
         {children}
-        {tooltip && !activeTour ? <QuickTooltip tooltip={tooltip} window={window} /> : null}
+        {tooltip && !activeTour ? <QuickTooltip tooltip={tooltip} window={area} /> : null}
         {activeTour ? (
-          <TourOverlay tour={activeTour} window={window} onNext={next} onSkip={skip} />
+          <TourOverlay tour={activeTour} window={area} onNext={next} onSkip={skip} />
         ) : null}
       </View>
     </TourContext.Provider>
