@@ -147,6 +147,7 @@ export async function startStack(): Promise<Stack> {
       env: {
         apiUrl: api.url,
         appUrl: app.url,
+        kitUrl: kit.url,
         browserEndpoint: browser.endpoint,
         artifactsDir,
       },
