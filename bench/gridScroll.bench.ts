@@ -68,9 +68,10 @@ const SCROLL_RUN = `
   })
 `;
 
-function exportKit(outputDir: string): void {
+/** The kit export, with a bundler cache of its own so no earlier build's settings leak in. */
+function exportKit(outputDir: string, cacheDir: string): void {
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    env: { ...process.env, QUILLBOX_KIT: '1', CI: '1' },
+    env: { ...process.env, QUILLBOX_KIT: '1', CI: '1', TMPDIR: cacheDir },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`kit export failed:\n${run.stdout}${run.stderr}`);
@@ -127,8 +128,8 @@ async function main() {
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
-    exportKit(dir);
-    const server = await serve(dir);
+    exportKit(path.join(dir, 'kit'), dir);
+    const server = await serve(path.join(dir, 'kit'));
     try {
       const small = await firstCardTime(browser, server.url, SMALL_LEVEL);
       const big = await firstCardTime(browser, server.url, CHILDREN);
