@@ -208,3 +208,85 @@ journey(
     expect(await page.getByTestId('menu-lang-es').getAttribute('aria-selected')).toBe('true');
   },
 );
+
+journey('kit type: every face of the theme loads', async ({ page }) => {
+  await openKit(page, 'type');
+  const captions = await page
+    .locator('[data-testid^="kit-face-"]')
+    .evaluateAll((faces) => faces.map((face) => face.firstElementChild?.textContent ?? ''));
+  const faces = captions.map((caption) => caption.split(': ')[1]);
+  expect(faces).toHaveLength(7);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const loaded = await page.evaluate(() =>
+    Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((font) => font.status === 'loaded')
+      .map((font) => font.family.replace(/"/g, '')),
+  );
+  expect(faces.filter((face) => !loaded.includes(face))).toEqual([]);
+});
+
+journey(
+  'kit icons: the home buttons draw every stroke, plus signs too, in the gradient',
+  async ({ page }) => {
+    await openKit(page, 'icons');
+    const icons = page.locator('[data-testid^="kit-gradient-"]');
+    await icons.first().waitFor();
+    const strokes = await icons.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const ids = Array.from(cell.querySelectorAll('linearGradient')).map((g) => `url(#${g.id})`);
+        const painted = Array.from(cell.querySelectorAll('path, line, circle, rect'))
+          .map((shape) => shape.getAttribute('stroke'))
+          .filter((stroke) => stroke && stroke !== 'none');
+        return {
+          gradients: ids.length,
+          painted: painted.length,
+          plain: painted.filter((stroke) => !ids.includes(stroke!)).length,
+        };
+      }),
+    );
+    expect(strokes.length).toBeGreaterThan(0);
+    for (const icon of strokes) {
+      expect(icon.gradients).toBe(1);
+      expect(icon.painted).toBeGreaterThan(0);
+      expect(icon.plain).toBe(0);
+    }
+  },
+);
+
+journey(
+  'kit forms: a five-digit paste fills five boxes; a press on the boxes refocuses',
+  async ({ page }) => {
+    await openKit(page, 'forms');
+    const field = page.getByTestId('code-input').first();
+    await field.fill('12 345');
+    await waitForText(page, 'kit-code-value', 'code: 12345');
+    expect(await textOf(page, 'kit-code-value')).toBe('code: 12345');
+
+    await field.blur();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(false);
+    await page.getByTestId('code-input-area').first().click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'code-input',
+    );
+  },
+);
+
+journey('kit buttons: disabled, loading and pressed looks', async ({ page }) => {
+  await openKit(page, 'buttons');
+  const opacity = (testID: string) =>
+    page.getByTestId(testID).evaluate((button) => getComputedStyle(button).opacity);
+  expect(await opacity('kit-button-primary-idle')).toBe('1');
+  expect(await opacity('kit-button-primary-disabled')).toBe('0.5');
+  expect(await opacity('kit-button-primary-pressed')).toBe('0.85');
+  await page.getByTestId('kit-button-primary-loading').getByRole('progressbar').waitFor();
+  expect(await page.getByTestId('kit-button-primary-loading').innerText()).toBe('');
+});
+
+journey('kit error view: Try Again draws the part again', async ({ page }) => {
+  await openKit(page, 'error');
+  await page.getByText('Drawn fine.').waitFor();
+  await page.getByTestId('kit-throw').click();
+  await waitForText(page, 'error-boundary-message', 'Kit: a drawing failed on purpose');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByText('Drawn fine.').waitFor();
+});
