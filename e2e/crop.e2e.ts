@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openKit } from './support/app';
+import { boxOf, openKit, type Box } from './support/kit';
 import { journey } from './support/journey';
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(page: Page, testId: string): Promise<Box> {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not on the page`);
-  return found;
-}
+const box = (page: Page, testId: string) => boxOf(page, `[data-testid="${testId}"]`);
 
 /** The frame relative to the camera area. */
 async function frame(page: Page): Promise<Box> {

@@ -82,9 +82,3 @@ export async function waitForSessionKept(page: Page): Promise<void> {
     return stored.authorized === true && Boolean(stored.user);
   }, storageKeyOf('auth'));
 }
-
-/** The UI kit page on one of its screens. */
-export async function openKit(page: Page, screen: string): Promise<void> {
-  await page.goto(readStackEnv().kitUrl);
-  await page.getByTestId(`kit-tab-${screen}`).click();
-}
