@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     // Every platform module with a fake is replaced by it; platform tests import the real file relatively.
     '^@/platform/(.*)$': ['<rootDir>/test/fakes/$1', '<rootDir>/src/platform/$1'],

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export interface HashVector<Entity = Record<string, unknown>, Photo = Record<string, unknown>> {
@@ -10,11 +10,21 @@ export interface HashVector<Entity = Record<string, unknown>, Photo = Record<str
   hash: string;
 }
 
+const VECTORS = 'shared/fixtures/snapshot-hash-vectors.json';
+
+/** The nearest `shared/` folder above the repository: beside it, or beside the folder of its work trees. */
+function findVectors(): string {
+  for (let dir = path.join(__dirname, '../..'); ; dir = path.dirname(dir)) {
+    const file = path.join(dir, VECTORS);
+    if (existsSync(file)) return file;
+    if (path.dirname(dir) === dir) throw new Error(`No ${VECTORS} above ${__dirname}`);
+  }
+}
+
 /** The shared reference vectors, which sit beside the repository (in CI too). */
 export function loadHashVectors<Entity, Photo>(): {
   hashVersion: number;
   vectors: HashVector<Entity, Photo>[];
 } {
-  const file = path.join(__dirname, '../../shared/fixtures/snapshot-hash-vectors.json');
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return JSON.parse(readFileSync(findVectors(), 'utf8'));
 }

@@ -1,3 +1,4 @@
+import { __reset as resetAlert } from './alert';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
@@ -19,6 +20,7 @@ import { __reset as resetUuid } from './uuid';
 
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
+  resetAlert();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
