@@ -22,6 +22,7 @@ test.each<[string, Partial<FirstRouteInputs>, string]>([
     'offline',
   ],
   ['failed, online, nothing stored', { hasHomes: false, load: 'failed' }, 'loadError'],
+  ['a reload after a failure', { hasHomes: false, load: 'failed', loading: true }, 'spinner'],
   ['failed with stored homes', { load: 'failed', isConnected: false, currentHomeId: 'h1' }, 'Home'],
 ])('%s: %s', (_case, inputs, choice) => {
   expect(chooseFirstRoute({ ...base, ...inputs })).toBe(choice);

@@ -16,8 +16,8 @@ export type FirstRouteChoice = 'spinner' | 'offline' | 'loadError' | FirstMainRo
 
 export function chooseFirstRoute(inputs: FirstRouteInputs): FirstRouteChoice {
   const { hasHomes, currentHomeId, loading, isConnected, load } = inputs;
-  if (load === 'failed' && !hasHomes) return isConnected ? 'loadError' : 'offline';
   if (loading) return 'spinner';
+  if (load === 'failed' && !hasHomes) return isConnected ? 'loadError' : 'offline';
   // No homes is only known after a load that answered: anything else could duplicate a home.
   if (!hasHomes) return load === 'succeeded' ? 'CreateHome' : 'spinner';
   return currentHomeId ? 'Home' : 'HomeList';
