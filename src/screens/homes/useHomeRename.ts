@@ -12,26 +12,27 @@ import { markHandled } from './failures';
 export const RENAME_DELAY_MS = 500;
 
 interface SentRename {
-  /** The user typed after this save went out. */
-  typedSince: boolean;
+  /** The number of edits when the save went out. */
+  edits: number;
+  settled: boolean;
   /** The record the server answered with. */
   answer?: HomeRecord;
-  settled: boolean;
-  /** A record that arrived before the answer did, held until it is known not to be that answer. */
-  held?: HomeRecord;
 }
 
 /**
  * The owner's name field: saved 500 ms after the last change, online, when it differs from the
- * stored name. A replaced record shows its name, except the screen's own answer when the user has
- * typed on since that save went out: that text then waits for its own save.
+ * stored name. A replaced record shows its name, except the answer to one of the screen's own
+ * saves when the user has typed on since that save went out: that text waits for its own save.
  */
 export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
   const { t } = useTranslation();
   const updateHome = useStoreActions((a) => a.home.updateHomeThunk);
   const [name, setName] = useState(record?.name ?? '');
   const open = useRef(true);
-  const sent = useRef<SentRename | null>(null);
+  const edits = useRef(0);
+  const saves = useRef<SentRename[]>([]);
+  // A record that came while a save ran and the user typed on: it may be that save's answer.
+  const held = useRef<HomeRecord | null>(null);
 
   useEffect(() => {
     open.current = true;
@@ -40,23 +41,29 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!record) return;
-    const last = sent.current;
-    if (last?.typedSince) {
-      if (last.answer === record) return;
-      if (!last.settled) {
-        last.held = record;
-        return;
-      }
+  const showRecord = useCallback((shown: HomeRecord) => {
+    const typedSince = (save: SentRename) => edits.current > save.edits;
+    const own = saves.current.find((save) => save.answer === shown);
+    if (own) {
+      saves.current = saves.current.filter((save) => save !== own);
+      if (!typedSince(own)) setName(shown.name);
+      return;
     }
-    setName(record.name);
-  }, [record]);
+    if (saves.current.some((save) => !save.settled && typedSince(save))) {
+      held.current = shown;
+      return;
+    }
+    setName(shown.name);
+  }, []);
+
+  useEffect(() => {
+    if (record) showRecord(record);
+  }, [record, showRecord]);
 
   const send = useCallback(
     async (trimmed: string) => {
-      const save: SentRename = { typedSince: false, settled: false };
-      sent.current = save;
+      const save: SentRename = { edits: edits.current, settled: false };
+      saves.current.push(save);
       try {
         save.answer = await updateHome({ homeId, data: { name: trimmed } });
       } catch (error) {
@@ -66,11 +73,15 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
         }
       } finally {
         save.settled = true;
-        // A reload that came while the save ran still replaces the field.
-        if (save.held && save.held !== save.answer && open.current) setName(save.held.name);
+        if (!save.answer) saves.current = saves.current.filter((entry) => entry !== save);
+        const waiting = held.current;
+        if (waiting && !saves.current.some((entry) => !entry.settled)) {
+          held.current = null;
+          if (open.current) showRecord(waiting);
+        }
       }
     },
-    [homeId, t, updateHome],
+    [homeId, showRecord, t, updateHome],
   );
 
   const storedName = record?.name;
@@ -87,8 +98,7 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
   }, [hasRecord, name, send, storedName]);
 
   const changeName = useCallback((text: string) => {
-    if (sent.current && !sent.current.answer) sent.current.typedSince = true;
-    else if (sent.current) sent.current = null;
+    edits.current += 1;
     setName(text);
   }, []);
 
