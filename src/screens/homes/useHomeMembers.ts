@@ -98,7 +98,7 @@ export function useHomeMembers(homeId: string) {
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
-    void loadMembers();
+    return loadMembers();
   }, [loadMembers]);
 
   const handleChangeRole = useCallback(
