@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authClient } from '@/api/client';
-import { __pressAlertButton, shownAlerts } from '@/platform/alert';
+import { shownAlerts } from '@/platform/alert';
 import { defaultKeyValue } from '@/platform/keyValue';
 import { shownToasts } from '@/platform/toast';
 
