@@ -11,6 +11,11 @@ export function headerTitle(page: Page, title: string) {
 
 // Built screens, each known by an element every one of its views shows once it has loaded.
 const BUILT_SCREENS: Record<string, string[]> = {
+  Onboarding: ['onboarding-next-button'],
+  Email: ['email-input'],
+  VerifyCode: ['verify-button'],
+  BindEmail: ['bind-email-input'],
+  BindVerifyCode: ['bind-verify-button'],
   HomeList: ['home-list-title'],
   CreateHome: ['home-name-input'],
   HomeSettings: ['home-settings-scroll', 'deleting-state'],
