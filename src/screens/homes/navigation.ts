@@ -1,6 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { chooseFirstRoute, isFirstRoute } from '@/app/firstRoute';
 import type { MainStackParamList } from '@/app/routes';
+import { appStore } from '@/store/appStore';
 
 export type MainNavigation = NativeStackNavigationProp<MainStackParamList>;
 
@@ -15,4 +17,21 @@ export function resetTo(
   name: 'Home' | 'HomeList' | 'CreateHome',
 ): void {
   navigation.reset({ index: 0, routes: [{ name }] });
+}
+
+/** Where a screen with nothing beneath it leaves to: the screen the stack would start at now. */
+export function leaveToFirstRoute(navigation: MainNavigation): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  const { home, network } = appStore.getState();
+  const first = chooseFirstRoute({
+    hasHomes: home.homes.length > 0,
+    currentHomeId: home.currentHomeId,
+    loading: false,
+    isConnected: network.isConnected,
+    load: 'succeeded',
+  });
+  resetTo(navigation, isFirstRoute(first) ? first : 'HomeList');
 }

@@ -247,10 +247,20 @@ describe('leaving the screen', () => {
     expect(bed.store.getState().home.pendingInviteCode).toBeNull();
   });
 
-  test('Cancel on the only screen lands on the home list', async () => {
-    const { code } = await invited();
-    renderStack([{ name: 'AcceptInvite', params: { code } }]);
-    fireEvent.press(await screen.findByTestId('cancel-invite-button'));
-    await expectStack(['HomeList']);
-  });
+  test.each([
+    { homes: 0, current: false, lands: 'CreateHome' },
+    { homes: 1, current: true, lands: 'Home' },
+    { homes: 2, current: false, lands: 'HomeList' },
+  ])(
+    'Cancel with nothing beneath, $homes homes: lands where a start would, on $lands',
+    async ({ homes, current, lands }) => {
+      const { bob, code } = await invited();
+      for (let index = 0; index < homes; index += 1) await createHomeAs(bed, bob, `Home ${index}`);
+      await bed.store.getActions().home.fetchHomesThunk();
+      expect(bed.store.getState().home.currentHomeId !== null).toBe(current);
+      renderStack([{ name: 'AcceptInvite', params: { code } }]);
+      fireEvent.press(await screen.findByTestId('cancel-invite-button'));
+      await expectStack([lands]);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { appStore } from '@/store/appStore';
 import { useStoreActions } from '@/store/hooks';
 
 import { detailOr, markHandled, statusOf } from '../homes/failures';
-import { resetTo, type MainNavigation } from '../homes/navigation';
+import { leaveToFirstRoute, resetTo, type MainNavigation } from '../homes/navigation';
 
 export type AcceptInviteView = 'loading' | 'error' | 'card' | 'none';
 
@@ -88,8 +88,7 @@ export function useAcceptInvite(code: string) {
     } catch (failure) {
       console.log('[Home] Could not forget the pending invite code:', failure);
     }
-    if (navigation.canGoBack()) navigation.goBack();
-    else resetTo(navigation, 'HomeList');
+    leaveToFirstRoute(navigation);
   }, [clearPendingCode, navigation]);
 
   const shown = load?.code === code ? load : null;
