@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { configure, render, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from 'easy-peasy';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,9 @@ import type { DevServerTestBed } from './devServerApp';
 export type MainRoute = {
   [Name in keyof MainStackParamList]: { name: Name; params?: MainStackParamList[Name] };
 }[keyof MainStackParamList];
+
+// Several round trips to the dev server can take over a second while the whole suite runs.
+configure({ asyncUtilTimeout: 5000 });
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 export const stackRef = createNavigationContainerRef<MainStackParamList>();
@@ -77,7 +80,8 @@ export function stackRoutes(): string[] {
 
 export async function expectStack(names: string[]): Promise<void> {
   await waitFor(() => expect(stackRoutes()).toEqual(names));
-  await screen.findByTestId(`stub-${names.at(-1)}`).catch(() => undefined);
+  const top = names.at(-1);
+  if ((STUBS as readonly string[]).includes(top ?? '')) await screen.findByTestId(`stub-${top}`);
 }
 
 export interface SignedInUser {

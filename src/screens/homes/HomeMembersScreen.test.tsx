@@ -108,7 +108,7 @@ describe('cards and links', () => {
       body: [{ ...(bob as object), role: 'guest' }],
       times: 1,
     });
-    await openMembers(home.homeId).catch(() => undefined);
+    renderStack([{ name: 'HomeMembers', params: { homeId: home.homeId } }]);
     const card = await screen.findByTestId('member-card-bob@example.test');
     expect(card).toHaveTextContent(/Member/);
     fireEvent.press(screen.getByTestId(`change-role-${home.bob.id}`));
