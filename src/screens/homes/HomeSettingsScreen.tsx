@@ -9,6 +9,8 @@ import { useAnonymousGuard } from '@/components/useAnonymousGuard';
 import { ActionButton, CustomInput } from '@/components';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
+import { CapsLabel } from './CapsLabel';
+
 import { DangerButton } from './DangerButton';
 import { SettingsRow } from './SettingsRow';
 import { HOME_NAME_MAX_LENGTH } from './useCreateHome';
@@ -63,7 +65,7 @@ export function HomeSettingsScreen({ route }: Props) {
         editable={isOwner}
       />
       <View style={styles.idBox}>
-        <Text style={styles.caps}>{t('homeSettings.homeId')}</Text>
+        <CapsLabel text={t('homeSettings.homeId')} />
         <Text testID="home-id" selectable style={styles.homeId}>
           {homeId}
         </Text>
@@ -137,7 +139,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.caps}>{title}</Text>
+      <CapsLabel text={title} />
       <View style={styles.sectionBody}>{children}</View>
     </View>
   );
@@ -154,7 +156,6 @@ const useStyles = makeStyles((s) => ({
   },
   deleting: textStyles.bodyLarge,
   idBox: { gap: s(spacing.xs) },
-  caps: { ...textStyles.labelSemiBold, color: colors.text.secondary, textTransform: 'uppercase' },
   homeId: { ...textStyles.body, fontFamily: MONOSPACE, color: colors.text.secondary },
   section: { gap: s(spacing.sm) },
   sectionBody: {

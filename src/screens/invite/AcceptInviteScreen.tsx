@@ -8,6 +8,8 @@ import { useAnonymousGuard } from '@/components/useAnonymousGuard';
 import { ActionButton } from '@/components';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
+import { CapsLabel } from '../homes/CapsLabel';
+
 import { useAcceptInvite } from './useAcceptInvite';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AcceptInvite'>;
@@ -51,11 +53,11 @@ export function AcceptInviteScreen({ route }: Props) {
   return (
     <View style={styles.centred}>
       <View style={styles.card}>
-        <Text style={styles.caps}>{t('acceptInvite.homeLabel')}</Text>
+        <CapsLabel text={t('acceptInvite.homeLabel')} />
         <Text testID="invite-home-name" style={styles.homeName}>
           {homeName}
         </Text>
-        <Text style={styles.caps}>{t('acceptInvite.invitedByLabel')}</Text>
+        <CapsLabel text={t('acceptInvite.invitedByLabel')} />
         <Text testID="invite-inviter-name" style={styles.inviter}>
           {invitedByName}
         </Text>
@@ -121,7 +123,6 @@ const useStyles = makeStyles((s) => ({
     borderColor: colors.border.default,
     backgroundColor: colors.glass,
   },
-  caps: { ...textStyles.labelSemiBold, color: colors.text.secondary, textTransform: 'uppercase' },
   homeName: { ...textStyles.title, marginBottom: s(spacing.sm) },
   inviter: textStyles.bodyLarge,
   warning: { ...textStyles.body, color: colors.warning, marginTop: s(spacing.sm) },

@@ -7,6 +7,8 @@ import { ActionButton } from '@/components';
 import { QrCode } from '@/platform/QrCode';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
+import { CapsLabel } from '../homes/CapsLabel';
+
 import { formatExpiry } from './inviteExpiry';
 import { useCreateInvite } from './useCreateInvite';
 
@@ -58,7 +60,7 @@ export function CreateInviteScreen({ navigation, route }: Props) {
       <Text style={styles.title}>{t('invite.inviteCreated')}</Text>
       <Text style={styles.subtitle}>{t('invite.shareDescription')}</Text>
       <View style={styles.qrPanel}>
-        <Text style={styles.caps}>{t('invite.scanToJoin')}</Text>
+        <CapsLabel text={t('invite.scanToJoin')} />
         <View
           testID="invite-qr-code"
           accessible
@@ -132,7 +134,6 @@ const useStyles = makeStyles((s) => ({
   secondary: textStyles.secondary,
   errorText: { ...textStyles.bodyLarge, textAlign: 'center' },
   qrPanel: { alignItems: 'center', gap: s(spacing.md) },
-  caps: { ...textStyles.labelSemiBold, color: colors.text.secondary, textTransform: 'uppercase' },
   // The frame is the code's light margin, so scanners find its edge.
   qrFrame: { padding: QR_FRAME, backgroundColor: WHITE, borderRadius: borderRadius.lg },
   row: {
