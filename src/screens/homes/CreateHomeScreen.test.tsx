@@ -30,6 +30,13 @@ describe('home creation', () => {
     expect(currentHomeId).toBe(homes[0].id);
   });
 
+  test("from the home list, the new Home takes the creation screen's place", async () => {
+    await signInApp(bed, 'ann@example.test');
+    renderStack([{ name: 'HomeList' }, { name: 'CreateHome' }]);
+    fireEvent.press(await screen.findByTestId('create-home-submit-button'));
+    await expectStack(['HomeList', 'Home']);
+  });
+
   test('an anonymous user creates homes like anyone else, with the default name', async () => {
     await openCreateHome({ anonymous: true });
     fireEvent(screen.getByTestId('home-name-input'), 'submitEditing');

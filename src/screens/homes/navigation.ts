@@ -11,6 +11,11 @@ export function goToHome(navigation: MainNavigation): void {
   navigation.navigate({ name: 'Home', params: undefined, pop: true });
 }
 
+/** Like `goToHome`, but a new `Home` takes this screen's place, so back never returns to it. */
+export function goToHomeInstead(navigation: MainNavigation): void {
+  navigation.popTo('Home');
+}
+
 /** The whole stack replaced by one screen. */
 export function resetTo(
   navigation: MainNavigation,

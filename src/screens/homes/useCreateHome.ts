@@ -7,7 +7,7 @@ import { requireNetwork } from '@/components/requireNetwork';
 import { useStoreActions } from '@/store/hooks';
 
 import { markHandled } from './failures';
-import { goToHome, type MainNavigation } from './navigation';
+import { goToHomeInstead, type MainNavigation } from './navigation';
 
 export const HOME_NAME_MAX_LENGTH = 255;
 
@@ -39,7 +39,8 @@ export function useCreateHome() {
     setBusy(true);
     try {
       await createHome({ name: trimmed });
-      goToHome(navigation);
+      // A created home is not created again by going back.
+      goToHomeInstead(navigation);
     } catch (failure) {
       markHandled(failure);
       setError(getApiError(failure, t('createHome.failed')));
