@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '@/store/createAppStore';
 import type { User } from '@/store/slices/authSlice';
 
 import App from '../src/app/App';
-import { navigationRef } from '../src/app/AppNavigator';
+import { navigationRef } from '../src/app/navigationRef';
 import { createMemoryKeyValue } from './fakes/keyValue';
 
 export const USER: User = { id: 7, email: 'ann@example.test', isAnonymousUser: false };

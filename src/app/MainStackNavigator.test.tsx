@@ -9,7 +9,7 @@ import { HOMES, findRoute, renderApp, restoredStore } from '../../test/appHarnes
 import { entity, rootEntity, HOME_ID, ROOT_ID } from '../../test/entityFixtures';
 import { startTestServer, unusedAddress, type TestAnswer } from '../../test/testServer';
 import App from './App';
-import { navigationRef } from './AppNavigator';
+import { navigationRef } from './navigationRef';
 import { resetScheduler } from '@/sync/syncScheduler';
 
 function headerTitles(): string[] {
