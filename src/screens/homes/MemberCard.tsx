@@ -8,7 +8,7 @@ import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 import { badgeRole, getDisplayName } from './roles';
 
 // The viewer badge's own greys, outside the theme's palette.
-const VIEWER_BADGE = { background: '#374151', text: '#9CA3AF' };
+const VIEWER_BADGE = colors.roleBadge.viewer;
 
 export interface MemberCardProps {
   member: HomeMember;
