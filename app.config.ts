@@ -46,6 +46,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // Photos only: no video sound, no barcode scanner.
       ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
+      'expo-image-picker',
+      [
+        'expo-audio',
+        {
+          microphonePermission: 'Quillbox records your voice while you hold the microphone button.',
+        },
+      ],
       [
         './plugins/withBugsnagAndroid',
         {

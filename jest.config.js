@@ -1,7 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/test/nativeUiSetup.ts', '<rootDir>/test/setup.ts'],
+  // Worklets, and so Reanimated, run their web builds under Jest.
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     // Every platform module with a fake is replaced by it; platform tests import the real file relatively.

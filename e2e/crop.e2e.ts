@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openKit } from './support/app';
+import { openKit } from './support/kit';
 import { box, drag, frameIn, waitForHintToPass } from './support/frame';
 import { journey } from './support/journey';
 

@@ -3,17 +3,33 @@ import '@/i18n';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { applyAutomationModeFromLaunchArgs } from '@/app/automationMode';
+import { getLaunchArgs } from '@/platform/launchArgs';
 import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme';
 
 import { CameraKitPage } from './CameraKitPage';
-import { KIT_SCREENS, type KitScreenName } from './kitFixtures';
+import { FULL_SCREEN_KIT_SCREENS, KIT_SCREENS, type KitScreenName } from './kitFixtures';
+import { BigGridScreen } from './screens/BigGridScreen';
+import { BreadcrumbsScreen } from './screens/BreadcrumbsScreen';
 import { ButtonsScreen } from './screens/ButtonsScreen';
 import { CropScreen } from './screens/CropScreen';
 import { ErrorScreen } from './screens/ErrorScreen';
 import { FormsScreen } from './screens/FormsScreen';
 import { GlassScreen } from './screens/GlassScreen';
+import { GridScreen } from './screens/GridScreen';
 import { IconsScreen } from './screens/IconsScreen';
+import { MenuScreen } from './screens/MenuScreen';
+import { TooltipScreen } from './screens/TooltipScreen';
+import { TourScreen } from './screens/TourScreen';
 import { TypeScreen } from './screens/TypeScreen';
+
+applyAutomationModeFromLaunchArgs();
+
+// `?kitScreen=grid` opens the page on that screen.
+function firstScreen(): KitScreenName {
+  const asked = getLaunchArgs().kitScreen;
+  return KIT_SCREENS.find((name) => name === asked) ?? 'buttons';
+}
 
 const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   buttons: ButtonsScreen,
@@ -23,9 +39,15 @@ const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   type: TypeScreen,
   error: ErrorScreen,
   crop: CropScreen,
+  grid: GridScreen,
+  'big-grid': BigGridScreen,
+  crumbs: BreadcrumbsScreen,
+  menu: MenuScreen,
+  tour: TourScreen,
+  tooltip: TooltipScreen,
 };
 
-// "?page=camera" opens the camera page alone, at the window's full size.
+// `?page=camera` opens the camera page alone, at the window's full size.
 const FULL_PAGE = new URLSearchParams(window.location.search).get('page');
 
 /** The UI kit page: every shared component drawn from fixtures, one tab per screen. */
@@ -36,7 +58,7 @@ export default function KitApp() {
 }
 
 function KitTabs() {
-  const [current, setCurrent] = useState<KitScreenName>('buttons');
+  const [current, setCurrent] = useState<KitScreenName>(firstScreen);
   const Screen = SCREENS[current];
   return (
     <View style={styles.root} testID="kit-ready">
@@ -53,9 +75,16 @@ function KitTabs() {
           </Pressable>
         ))}
       </View>
-      <ScrollView contentContainerStyle={styles.content} testID={`kit-screen-${current}`}>
-        <Screen />
-      </ScrollView>
+      {FULL_SCREEN_KIT_SCREENS.includes(current) ? (
+        // Lists and overlays need the whole height, not a scrolling page.
+        <View style={styles.fullScreen} testID={`kit-screen-${current}`}>
+          <Screen />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID={`kit-screen-${current}`}>
+          <Screen />
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -77,5 +106,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border.default,
   },
   tabCurrent: { backgroundColor: colors.selected, borderColor: colors.selectedBorder },
+  fullScreen: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: 120 },
 });

@@ -72,18 +72,6 @@ export async function startOffline(context: BrowserContext): Promise<{
   };
 }
 
-/** The UI kit page on one of its screens. */
-export async function openKit(page: Page, screen: string): Promise<void> {
-  await page.goto(readStackEnv().kitUrl);
-  await page.getByTestId(`kit-tab-${screen}`).click();
-}
-
-/** The kit's camera page alone, with `query` as its launch arguments. */
-export async function openCameraKit(page: Page, query: Record<string, string> = {}): Promise<void> {
-  const search = new URLSearchParams({ ...query, page: 'camera' });
-  await page.goto(`${readStackEnv().kitUrl}/?${search}`);
-}
-
 /**
  * Waits until the app has kept its signed-in session, as it does a moment after each change. A
  * restart sooner would start from older state, as after a kill.

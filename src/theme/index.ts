@@ -13,6 +13,7 @@ import {
 } from './tokens';
 
 export {
+  cropFrame,
   HEADER_ICON_SIZE,
   borderRadius,
   colors,

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { fontFamily, spacing, textStyles } from '@/theme';
+import { fontFace, fontFamily, spacing, textStyles } from '@/theme';
 
 import { LONG_LABELS } from '../kitFixtures';
 import { KitSection } from './KitSection';
@@ -11,10 +11,17 @@ export function TypeScreen() {
   return (
     <>
       <KitSection title="Faces">
-        {Object.entries(fontFamily).map(([token, face]) => (
+        {Object.entries(fontFace).map(([token, face]) => (
           <View key={token} testID={`kit-face-${token}`}>
             <Text style={[textStyles.caption]}>{`${token}: ${face}`}</Text>
-            <Text style={[textStyles.bodyLarge, { fontFamily: face, fontSize: 22 }]}>{SAMPLE}</Text>
+            <Text
+              style={[
+                textStyles.bodyLarge,
+                { fontFamily: fontFamily[token as keyof typeof fontFamily], fontSize: 22 },
+              ]}
+            >
+              {SAMPLE}
+            </Text>
           </View>
         ))}
       </KitSection>
