@@ -13,6 +13,7 @@ import {
 } from './tokens';
 
 export {
+  cameraLayout,
   cropFrame,
   HEADER_ICON_SIZE,
   borderRadius,

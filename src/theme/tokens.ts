@@ -94,6 +94,27 @@ export const cropFrame = deepFreeze({
   handOffsetTop: 0,
 });
 
+/** The camera screen's controls and photo strip, in points before the UI scale. */
+export const cameraLayout = deepFreeze({
+  roundButton: 44,
+  icon: 22,
+  captureOuter: 72,
+  captureInner: 56,
+  captureRing: 4,
+  doneButton: 48,
+  doneIcon: 24,
+  landscapeDoneBottom: 28,
+  stripHeight: 72,
+  thumbnail: 56,
+  thumbnailGap: 8,
+  thumbnailRadius: 8,
+  badge: 20,
+  badgeOverlap: 6,
+  badgeReach: 8,
+  badgeCross: 14,
+  permissionButton: 160,
+});
+
 /** The icons of the home screen's header and the sync indicator. */
 export const HEADER_ICON_SIZE = 23;
 

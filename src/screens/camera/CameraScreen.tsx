@@ -6,7 +6,7 @@ import { isLandscape } from '@/app/orientation';
 import type { MainStackParamList } from '@/app/routes';
 import { placeholderScreen } from '@/app/PlaceholderScreen';
 import { Button } from '@/components';
-import { colors, makeStyles, spacing, textStyles } from '@/theme';
+import { cameraLayout, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { CameraArea } from './components/CameraArea';
 import { PhotoCaptureControls } from './components/PhotoCaptureControls';
@@ -34,7 +34,7 @@ const useStyles = makeStyles((s) => ({
     fontSize: s(textStyles.secondary.fontSize),
     textAlign: 'center',
   },
-  close: { marginTop: s(spacing.lg), minWidth: s(160) },
+  close: { marginTop: s(spacing.lg), minWidth: s(cameraLayout.permissionButton) },
 }));
 
 // Quick add draws its own layout around the camera area; until it does, the route's stand-in.
