@@ -12,12 +12,13 @@ export { devClient } from './devClient';
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
 /** The dev server on a free port of 127.0.0.1, with the app's clients pointed at it. */
-export async function startApiServer(): Promise<DevServer> {
+export async function startApiServer(options: { minBuild?: number } = {}): Promise<DevServer> {
   const server = await startDevServer({
     port: 0,
     host: '127.0.0.1',
     fakeGoogle: true,
     log: () => {},
+    ...options,
   });
   configureApi({ baseURL: server.url });
   return server;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ErrorToast, InfoToast, type ToastConfig } from '@/platform/toast';
+import type { ToastConfig } from '@/platform/toast';
+import { ErrorToast, InfoToast } from '@/platform/toastViews';
 
 import { getGlobalOrientation, getOrientationRotation } from './orientation';
 

@@ -2,9 +2,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { ToastOptions } from './toastTypes';
 
-export { ErrorToast, InfoToast } from 'react-native-toast-message';
-
-export type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+export type { ToastConfig } from 'react-native-toast-message';
 export type { ToastOptions, ToastPosition } from './toastTypes';
 
 export function showToast(options: ToastOptions): void {

@@ -2,9 +2,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 
 import type { ToastOptions } from '../../src/platform/toastTypes';
 
-export type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
-// The kit's own drawings are plain components; the host is what the fake leaves out.
-export { ErrorToast, InfoToast } from 'react-native-toast-message';
+export type { ToastConfig } from 'react-native-toast-message';
 export type { ToastOptions, ToastPosition } from '../../src/platform/toastTypes';
 
 export const shownToasts: ToastOptions[] = [];
