@@ -40,18 +40,12 @@ function exportWeb(
   outputDir: string,
   cacheDir: string,
   apiUrl: string,
-  kit = false,
+  extraEnv: Record<string, string> = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
-      env: {
-        ...process.env,
-        API_URL: apiUrl,
-        CI: '1',
-        TMPDIR: cacheDir,
-        ...(kit ? { QUILLBOX_KIT: '1' } : {}),
-      },
+      env: { ...process.env, API_URL: apiUrl, CI: '1', TMPDIR: cacheDir, ...extraEnv },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -152,7 +146,7 @@ export async function startStack(): Promise<Stack> {
     await timed('web and kit exports', () =>
       Promise.all([
         exportWeb(webDir, cacheDir, api.url),
-        exportWeb(kitDir, kitCacheDir, api.url, true),
+        exportWeb(kitDir, kitCacheDir, api.url, { QUILLBOX_KIT: '1' }),
       ]),
     );
 
