@@ -20,4 +20,17 @@ module.exports = defineConfig([
     ],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    // The journeys run in Node and take their set-up from the environment, not from a build.
+    files: ['e2e/**'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        require: 'readonly',
+      },
+    },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

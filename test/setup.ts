@@ -1,4 +1,16 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { __resetAllFakes } from './fakes';
+
+// Native UI libraries without a JS-only build bring their own stand-ins for Jest.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   __resetAllFakes();

@@ -1,12 +1,12 @@
 import { getCredential, resetCredential, setCredential } from '@/platform/secureStore';
 
 // The one place that holds the sign-in token.
-const SERVICE = 'quillbox_auth';
-const USER = 'auth';
+export const TOKEN_SERVICE = 'quillbox_auth';
+export const TOKEN_USER = 'auth';
 
 export async function getToken(): Promise<string | null> {
   try {
-    const entry = await getCredential(SERVICE);
+    const entry = await getCredential(TOKEN_SERVICE);
     return entry?.password ?? null;
   } catch (error) {
     console.error('Error retrieving token from keychain:', error);
@@ -16,7 +16,7 @@ export async function getToken(): Promise<string | null> {
 
 export async function setToken(token: string): Promise<void> {
   try {
-    await setCredential(SERVICE, { username: USER, password: token });
+    await setCredential(TOKEN_SERVICE, { username: TOKEN_USER, password: token });
   } catch (error) {
     console.error('Error saving token to keychain:', error);
     throw error;
@@ -25,7 +25,7 @@ export async function setToken(token: string): Promise<void> {
 
 export async function resetToken(): Promise<void> {
   try {
-    await resetCredential(SERVICE);
+    await resetCredential(TOKEN_SERVICE);
   } catch (error) {
     console.error('Error resetting token in keychain:', error);
   }

@@ -1,14 +1,59 @@
-import { StyleSheet, Text, View } from 'react-native';
+import '@/i18n';
+
+import { StoreProvider } from 'easy-peasy';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
+import { getAppStore } from '@/store/appStore';
+import { useAppFonts } from '@/theme';
+
+import { AppNavigator } from './AppNavigator';
+import { applyAutomationModeFromLaunchArgs } from './automationMode';
+import { FullScreenSpinner } from './FullScreenSpinner';
+import { toastConfig } from './toastConfig';
+import { UpdateRequiredScreen } from './update/UpdateRequiredScreen';
+
+// Loading the root: the translation (imported first), the store with its restoration under
+// way, then the automation mode from the launch arguments.
+getAppStore();
+applyAutomationModeFromLaunchArgs();
+
+/** The navigator waits for the app's faces; a failed load goes on with the system's. */
+function Navigation() {
+  const fontsReady = useAppFonts();
+  return fontsReady ? <AppNavigator /> : <FullScreenSpinner />;
+}
 
 export default function App() {
+  // Try Again after a rendering failure draws the navigator afresh; start-up is not repeated.
+  const [generation, setGeneration] = useState(0);
+  const remount = useCallback(() => setGeneration((value) => value + 1), []);
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Quillbox</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <ErrorBoundary onRetry={remount}>
+        <StoreProvider store={getAppStore()}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <StatusBar style="light" />
+            <KeyboardProvider>
+              <Navigation key={generation} />
+            </KeyboardProvider>
+            <UpdateRequiredScreen />
+            <ToastHost config={toastConfig} />
+            <AlertHost />
+          </SafeAreaProvider>
+        </StoreProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#101418' },
-  title: { color: '#ffffff', fontSize: 24 },
+  root: { flex: 1 },
 });

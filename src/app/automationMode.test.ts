@@ -1,3 +1,5 @@
+import { isAnalyticsCollectionEnabled } from '@/platform/analytics';
+import { silenced } from '@/platform/devWarnings';
 import { __setLaunchArgs } from '@/platform/launchArgs';
 import { isTestMode, setTestMode } from '@/store/testMode';
 
@@ -16,4 +18,8 @@ test.each([
   __setLaunchArgs(args);
   applyAutomationModeFromLaunchArgs();
   expect(isTestMode()).toBe(on);
+  expect(isAnalyticsCollectionEnabled()).toBe(!on);
+  expect(silenced.all).toBe(on);
+  // Outside automation mode only the two platform warnings are silenced.
+  expect(silenced.patterns).toHaveLength(on ? 0 : 2);
 });

@@ -1,8 +1,27 @@
+import { setAnalyticsCollectionEnabled } from '@/platform/analytics';
+import { silenceAllDevWarnings, silenceDevWarnings } from '@/platform/devWarnings';
 import { getLaunchArgs, isTrueArg } from '@/platform/launchArgs';
 import { setTestMode } from '@/store/testMode';
 
-/** Automation mode is on for the whole process when `testToken` or `isE2E` is a true launch argument. */
-export function applyAutomationModeFromLaunchArgs(): void {
+// Two platform warnings that say nothing about this app.
+const QUIET_WARNINGS = [
+  'Non-serializable values were found in the navigation state',
+  'Reduced motion setting is enabled on this device',
+];
+
+/** Whether the launch arguments ask for automation mode (`testToken` or `isE2E` true). */
+export function isAutomationLaunch(): boolean {
   const args = getLaunchArgs();
-  if (isTrueArg(args.testToken) || isTrueArg(args.isE2E)) setTestMode(true);
+  return isTrueArg(args.testToken) || isTrueArg(args.isE2E);
+}
+
+/** Automation mode is on for the whole process when the launch arguments ask for it. */
+export function applyAutomationModeFromLaunchArgs(): void {
+  if (isAutomationLaunch()) {
+    silenceAllDevWarnings();
+    setTestMode(true);
+    setAnalyticsCollectionEnabled(false);
+  } else {
+    silenceDevWarnings(QUIET_WARNINGS);
+  }
 }

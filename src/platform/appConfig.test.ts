@@ -26,6 +26,8 @@ test('reads the build configuration from extra', () => {
     BUGSNAG_API_KEY: '',
     BUGSNAG_RELEASE_STAGE: '',
     WEB_HOST: ' staging.example.test ',
+    CODE_BUNDLE_ID: '20260319170911',
+    BUILD_TIMESTAMP: '2026-03-19T17:09:11Z',
   });
   expect(getAppConfig()).toEqual({
     apiUrl: 'https://api.example.test',
@@ -33,6 +35,8 @@ test('reads the build configuration from extra', () => {
     bugsnagApiKey: '',
     bugsnagReleaseStage: 'production',
     webHost: 'staging.example.test',
+    codeBundleId: '20260319170911',
+    buildTimestamp: '2026-03-19T17:09:11Z',
   });
 });
 

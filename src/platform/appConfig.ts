@@ -6,6 +6,10 @@ export interface AppConfig {
   googleWebClientId: string;
   bugsnagApiKey: string;
   bugsnagReleaseStage: string;
+  /** 14 digits of the build instant in UTC; empty in development. */
+  codeBundleId: string;
+  /** The build instant in ISO 8601, to the second, in UTC; empty in development. */
+  buildTimestamp: string;
   /** The product's web host name, e.g. "quillbox.app". */
   webHost: string;
 }
@@ -25,6 +29,8 @@ export function getAppConfig(): AppConfig {
     googleWebClientId: text(extra.GOOGLE_WEB_CLIENT_ID),
     bugsnagApiKey: text(extra.BUGSNAG_API_KEY),
     bugsnagReleaseStage: text(extra.BUGSNAG_RELEASE_STAGE) || DEFAULT_RELEASE_STAGE,
+    codeBundleId: text(extra.CODE_BUNDLE_ID),
+    buildTimestamp: text(extra.BUILD_TIMESTAMP),
     webHost: text(extra.WEB_HOST) || DEFAULT_WEB_HOST,
   };
 }

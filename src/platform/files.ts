@@ -1,9 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { downloadAsync } from 'expo-file-system/legacy';
+import { createDownloadResumable, downloadAsync } from 'expo-file-system/legacy';
 
-import type { DirectoryEntry, DownloadResult } from './filesTypes';
+import type { DirectoryEntry, DownloadProgress, DownloadResult } from './filesTypes';
 
-export type { DirectoryEntry, DownloadResult } from './filesTypes';
+export type { DirectoryEntry, DownloadProgress, DownloadResult } from './filesTypes';
 
 // The app speaks absolute paths; the library wants "file://" URIs.
 const FILE_SCHEME = 'file://';
@@ -66,6 +66,27 @@ export async function downloadFile(
 ): Promise<DownloadResult> {
   const { status } = await downloadAsync(url, toUri(targetPath), { headers });
   return { status };
+}
+
+// The library reports every chunk; listeners hear at most one report in this interval.
+const PROGRESS_INTERVAL_MS = 500;
+
+/** Like `downloadFile`, reporting the bytes written so far and the total (-1 when unknown). */
+export async function downloadFileWithProgress(
+  url: string,
+  targetPath: string,
+  onProgress: DownloadProgress,
+): Promise<DownloadResult> {
+  let lastReportAt = 0;
+  const download = createDownloadResumable(url, toUri(targetPath), {}, (data) => {
+    const now = Date.now();
+    if (now - lastReportAt < PROGRESS_INTERVAL_MS) return;
+    lastReportAt = now;
+    onProgress(data.totalBytesWritten, data.totalBytesExpectedToWrite);
+  });
+  const result = await download.downloadAsync();
+  if (!result) throw new Error(`The download of ${url} was cancelled`);
+  return { status: result.status };
 }
 
 /** A URI that an image view can show; native views read "file://" URIs directly. */

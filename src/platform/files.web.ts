@@ -1,6 +1,6 @@
-import type { DirectoryEntry, DownloadResult } from './filesTypes';
+import type { DirectoryEntry, DownloadProgress, DownloadResult } from './filesTypes';
 
-export type { DirectoryEntry, DownloadResult } from './filesTypes';
+export type { DirectoryEntry, DownloadProgress, DownloadResult } from './filesTypes';
 
 // Browsers have no file system the app may write to, so files live in IndexedDB, one record
 // per path, under the same "file://" layout the native app uses.
@@ -135,6 +135,28 @@ export async function downloadFile(
 ): Promise<DownloadResult> {
   const response = await fetch(url, { headers });
   if (response.status === 200) await writeFile(targetPath, await response.blob());
+  return { status: response.status };
+}
+
+export async function downloadFileWithProgress(
+  url: string,
+  targetPath: string,
+  onProgress: DownloadProgress,
+): Promise<DownloadResult> {
+  const response = await fetch(url);
+  if (response.status !== 200 || !response.body) return { status: response.status };
+  const total = Number(response.headers.get('Content-Length') ?? -1) || -1;
+  const reader = response.body.getReader();
+  const chunks: BlobPart[] = [];
+  let written = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    written += value.length;
+    onProgress(written, total);
+  }
+  await writeFile(targetPath, new Blob(chunks));
   return { status: response.status };
 }
 

@@ -3,11 +3,10 @@ import type { LaunchArgs } from './launchArgsParse';
 export { isTrueArg } from './launchArgsParse';
 export type { LaunchArgs } from './launchArgsParse';
 
-/** On the web the page's query string plays the part of the launch arguments. */
+// The page's query string plays the part of the launch arguments. It is read once, as the app
+// loads: signed in, navigation rewrites the address and drops the query, and some readers come late.
+const launchArgs: LaunchArgs = Object.fromEntries(new URLSearchParams(window.location.search));
+
 export function getLaunchArgs(): LaunchArgs {
-  const args: LaunchArgs = {};
-  new URLSearchParams(window.location.search).forEach((value, key) => {
-    args[key] = value;
-  });
-  return args;
+  return { ...launchArgs };
 }

@@ -7,6 +7,8 @@ const DEFAULTS: AppConfig = {
   googleWebClientId: '',
   bugsnagApiKey: '',
   bugsnagReleaseStage: 'production',
+  codeBundleId: '',
+  buildTimestamp: '',
   webHost: 'quillbox.app',
 };
 

@@ -16,7 +16,7 @@ export const crashReporter: CrashReporter = {
   },
 };
 
-export function setCrashReporterClient(): void {}
+export function setCrashReporterClient(_client: CrashReporter | null): void {}
 
 export function __setStarted(value: boolean): void {
   started = value;

@@ -1,9 +1,17 @@
 import http from 'node:http';
 import https from 'node:https';
 
-import type { DirectoryEntry, DownloadResult } from '../../src/platform/filesTypes';
+import type {
+  DirectoryEntry,
+  DownloadProgress,
+  DownloadResult,
+} from '../../src/platform/filesTypes';
 
-export type { DirectoryEntry, DownloadResult } from '../../src/platform/filesTypes';
+export type {
+  DirectoryEntry,
+  DownloadProgress,
+  DownloadResult,
+} from '../../src/platform/filesTypes';
 
 type Entry = { kind: 'directory' } | { kind: 'file'; bytes: Uint8Array };
 export type FileOperation = 'make' | 'list' | 'copy' | 'delete' | 'read' | 'download';
@@ -112,14 +120,30 @@ export async function downloadFile(
   targetPath: string,
   headers: Record<string, string>,
 ): Promise<DownloadResult> {
+  return downloadFileWithProgress(url, targetPath, () => {}, headers);
+}
+
+/** Reports after every chunk, with the answer's length or -1 without one. */
+export async function downloadFileWithProgress(
+  url: string,
+  targetPath: string,
+  onProgress: DownloadProgress,
+  headers: Record<string, string> = {},
+): Promise<DownloadResult> {
   record('download', targetPath);
   downloads.push({ url, headers: { ...headers } });
   const transport = url.startsWith('https:') ? https : http;
   const { status, body } = await new Promise<{ status: number; body: Buffer }>(
     (resolve, reject) => {
       const request = transport.get(url, { headers }, (response) => {
+        const total = Number(response.headers['content-length'] ?? -1);
         const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let written = 0;
+        response.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          written += chunk.length;
+          onProgress(written, total);
+        });
         response.on('end', () =>
           resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }),
         );

@@ -1,3 +1,14 @@
+import { __reset as resetAppLifecycle } from './appLifecycle';
+import { __reset as resetLinks } from './links';
+import { __reset as resetHardwareBack } from './hardwareBack';
+import { __reset as resetIsAndroid } from './isAndroid';
+import { __reset as resetInAppUpdate } from './inAppUpdate';
+import { __reset as resetApkInstaller } from './apkInstaller';
+import { __reset as resetShortToast } from './shortToast';
+import { __reset as resetAnalytics } from './analytics';
+import { __reset as resetDevWarnings } from './devWarnings';
+import { __reset as resetBugsnag } from './bugsnag';
+import { __reset as resetAlert } from './alert';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
@@ -20,6 +31,7 @@ import { __reset as resetUuid } from './uuid';
 
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
+  resetAlert();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
@@ -35,6 +47,16 @@ export function __resetAllFakes(): void {
   resetKeyValue();
   resetLaunchArgs();
   resetLocales();
+  resetAppLifecycle();
+  resetLinks();
+  resetHardwareBack();
+  resetIsAndroid();
+  resetInAppUpdate();
+  resetApkInstaller();
+  resetShortToast();
+  resetAnalytics();
+  resetDevWarnings();
+  resetBugsnag();
   resetClipboard();
   resetShare();
   resetStoreReview();

@@ -1,3 +1,5 @@
+import type { ToastConfig } from 'react-native-toast-message';
+
 import type { ToastOptions } from '../../src/platform/toastTypes';
 
 export type { ToastConfig } from 'react-native-toast-message';
@@ -9,7 +11,7 @@ export function showToast(options: ToastOptions): void {
   shownToasts.push(options);
 }
 
-export function ToastHost(): null {
+export function ToastHost(_props: { config?: ToastConfig }): null {
   return null;
 }
 

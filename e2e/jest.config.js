@@ -1,0 +1,13 @@
+const base = require('../jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.js',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.js',
+  // The journeys share the dev server's `/__dev/` helpers through the same client as the unit tests.
+  moduleNameMapper: base.moduleNameMapper,
+  maxWorkers: 1,
+};

@@ -1,0 +1,59 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { readStackEnv } from './stackEnv';
+
+/**
+ * Launches the app at `path` with `query` and the automation switch. Once signed in, navigation
+ * rewrites the address and drops the query, so a restart is another `openApp`, never a reload.
+ */
+export async function openApp(
+  page: Page,
+  query: Record<string, string> = {},
+  path = '/',
+): Promise<void> {
+  const search = new URLSearchParams({ ...query, isE2E: 'true' });
+  await page.goto(`${readStackEnv().appUrl}${path}?${search}`);
+}
+
+/** A link that arrives while the app runs: the address changes without a new page load. */
+export async function arriveLink(page: Page, pathAndQuery: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, pathAndQuery);
+}
+
+declare global {
+  interface Window {
+    __e2eOnline?: boolean;
+  }
+}
+
+/**
+ * From the next page load on, the browser reports itself offline and every API request fails as
+ * with no network. Playwright's own offline switch would block the page's own load as well.
+ */
+export async function startOffline(context: BrowserContext): Promise<{
+  goOnline(page: Page): Promise<void>;
+}> {
+  const apiRoutes = `${readStackEnv().apiUrl}/**`;
+  const abort = (route: { abort(code?: string): Promise<void> }) =>
+    route.abort('internetdisconnected');
+  await context.addInitScript(() => {
+    if (window.__e2eOnline === undefined) window.__e2eOnline = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => window.__e2eOnline,
+    });
+  });
+  await context.route(apiRoutes, abort);
+  return {
+    async goOnline(page) {
+      await context.unroute(apiRoutes, abort);
+      await page.evaluate(() => {
+        window.__e2eOnline = true;
+        window.dispatchEvent(new Event('online'));
+      });
+    },
+  };
+}

@@ -1,0 +1,159 @@
+import { spawn } from 'node:child_process';
+import { accessSync, constants as fsConstants } from 'node:fs';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import sirv from 'sirv';
+
+import { startDevServer } from '../../devserver/server';
+
+import { STACK_ENV, type StackEnv } from './stackEnv';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+type Stop = () => Promise<unknown>;
+
+export interface Stack {
+  env: StackEnv;
+  /** Stops everything the set-up started, last first. */
+  stop(): Promise<void>;
+}
+
+function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  return step().then((result) => {
+    process.stdout.write(`[e2e] ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+    return result;
+  });
+}
+
+/**
+ * `expo export -p web` with the API address fixed into the build. The bundler's cache would keep
+ * the address of an earlier export, so this one gets a cache of its own (the bundler keeps it under
+ * the temporary folder).
+ */
+function exportWeb(outputDir: string, cacheDir: string, apiUrl: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+      cwd: ROOT,
+      env: { ...process.env, API_URL: apiUrl, CI: '1', TMPDIR: cacheDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export -p web exited with ${code}:\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** Serves the export on a free port; unknown paths get index.html, so deep links load the app. */
+async function serveStatic(dir: string): Promise<{ url: string; close: Stop }> {
+  const server = http.createServer(sirv(dir, { single: true, dev: false }));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** CHROMIUM_PATH, else the absolute path of `chromium` on PATH; Playwright refuses a bare name. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, fsConstants.X_OK);
+      return path.resolve(candidate);
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable',
+  );
+}
+
+async function launchBrowser(): Promise<{ endpoint: string; close: Stop }> {
+  const server = await chromium.launchServer({
+    executablePath: findChromium(),
+    headless: true,
+    host: '127.0.0.1',
+    // As root Chromium cannot sandbox; Playwright then adds --no-sandbox itself.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
+  });
+  return { endpoint: server.wsEndpoint(), close: () => server.close() };
+}
+
+/** Points at what failed journeys left; a folder of our own that stayed empty goes. */
+async function leaveArtifacts(dir: string, ownFolder: boolean): Promise<void> {
+  if ((await readdir(dir)).length > 0) {
+    process.stdout.write(`[e2e] Failed journeys left screenshots and console logs in ${dir}\n`);
+  } else if (ownFolder) {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** The dev server, the web export against it, a static server for the export and a browser. */
+export async function startStack(): Promise<Stack> {
+  const stops: Stop[] = [];
+  const stop = async () => {
+    for (const step of stops.reverse()) {
+      await step().catch((error) => console.error('[e2e] stopping failed:', error));
+    }
+  };
+  try {
+    const givenDir = process.env[STACK_ENV.artifactsDir];
+    const artifactsDir =
+      givenDir || (await mkdtemp(path.join(os.tmpdir(), 'quillbox-e2e-artifacts-')));
+    await mkdir(artifactsDir, { recursive: true });
+    stops.push(() => leaveArtifacts(artifactsDir, !givenDir));
+
+    const api = await startDevServer({
+      port: 0,
+      host: '127.0.0.1',
+      fakeGoogle: true,
+      log: () => {},
+    });
+    stops.push(() => api.close());
+
+    const buildDir = await mkdtemp(path.join(os.tmpdir(), 'quillbox-web-'));
+    stops.push(() => rm(buildDir, { recursive: true, force: true }));
+    const webDir = path.join(buildDir, 'dist');
+    const cacheDir = path.join(buildDir, 'cache');
+    await mkdir(cacheDir);
+    await timed('web export', () => exportWeb(webDir, cacheDir, api.url));
+
+    const app = await serveStatic(webDir);
+    stops.push(app.close);
+
+    const browser = await launchBrowser();
+    stops.push(browser.close);
+
+    return {
+      env: {
+        apiUrl: api.url,
+        appUrl: app.url,
+        browserEndpoint: browser.endpoint,
+        artifactsDir,
+      },
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,103 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { __setLaunchUrl } from '@/platform/links';
+import { installAppStore } from '@/store/appStore';
+import { createAppStore } from '@/store/createAppStore';
+import { resetScheduler } from '@/sync/syncScheduler';
+
+import { devClient, setUpDevServerTestBed, startApiServer } from '../../test/devServerApp';
+import App from './App';
+
+const bed = setUpDevServerTestBed();
+const EMAIL = 'ann@example.test';
+
+afterEach(() => resetScheduler());
+
+async function signIn(dev = bed.dev): Promise<void> {
+  const auth = bed.store.getActions().auth;
+  const { loginTime } = await auth.signinThunk({ email: EMAIL });
+  const code = await dev.lastCode(EMAIL);
+  await auth.verifyCodeThunk({ email: EMAIL, code, loginTime, deviceName: 'Test' });
+}
+
+async function createServerHome(name: string): Promise<void> {
+  await bed.store.getActions().home.createHomeThunk({ name });
+}
+
+/** The process ends with what it persisted and a new one starts over the same storage. */
+let view: ReturnType<typeof render>;
+
+function show(): void {
+  view = render(<App />);
+}
+
+async function restart(): Promise<void> {
+  view.unmount();
+  await bed.store.flushPersistence();
+  bed.store.stopPersistence();
+  bed.store = createAppStore();
+  installAppStore(bed.store);
+  __setLaunchUrl(null);
+  show();
+}
+
+test('a restored session shows its first screen while the server check is still out', async () => {
+  await signIn();
+  await createServerHome('Flat');
+  await bed.dev.fault({ path: '/api/auth/me/', delay_ms: 1500 });
+  const started = Date.now();
+  render(<App />);
+  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(Date.now() - started).toBeLessThan(1000);
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('[Auth] Set authorized=true'), {
+    timeout: 4000,
+  });
+});
+
+test('a launch invite opens after sign-in, again after a restart, and not once cleared', async () => {
+  __setLaunchUrl('quillbox://invite/k7p2-qx9m');
+  show();
+  expect(await screen.findByTestId('placeholder-Onboarding')).toBeTruthy();
+  await act(() => signIn());
+  expect(await screen.findByText('{"code":"K7P2-QX9M"}')).toBeTruthy();
+  expect(
+    screen.getByTestId('placeholder-CreateHome', { includeHiddenElements: true }),
+  ).toBeTruthy();
+
+  await restart();
+  expect(await screen.findByText('{"code":"K7P2-QX9M"}')).toBeTruthy();
+
+  await act(() => bed.store.getActions().home.clearPendingInviteCodeThunk());
+  await restart();
+  expect(await screen.findByTestId('placeholder-CreateHome')).toBeTruthy();
+  expect(screen.queryByTestId('placeholder-AcceptInvite')).toBeNull();
+
+  // Every successful sign-in set the flag, so signing out lands on Email.
+  await act(() => bed.store.getActions().auth.logoutThunk());
+  expect(await screen.findByTestId('placeholder-Email')).toBeTruthy();
+});
+
+describe('with a minimum build above this one', () => {
+  test('the first snapshot fetch raises the update card', async () => {
+    const strict = await startApiServer({ minBuild: 10_000 });
+    try {
+      await signIn(devClient(strict.url));
+      await createServerHome('Flat');
+      const homeId = bed.store.getState().home.currentHomeId as string;
+      render(<App />);
+      await screen.findByTestId('placeholder-Home');
+      expect(screen.queryByTestId('update-required-card')).toBeNull();
+      // The home screen's first display fetches the snapshot; the server refuses this build.
+      await act(() =>
+        bed.store
+          .getActions()
+          .entity.fetchSnapshotThunk({ homeId })
+          .catch(() => ''),
+      );
+      expect(await screen.findByTestId('update-required-card')).toBeTruthy();
+      expect(bed.store.getState().update.updateRequired).toBe(true);
+    } finally {
+      await strict.close();
+    }
+  });
+});

@@ -1,0 +1,144 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { borderRadius, colors, fontFamily, spacing, textStyles } from '@/theme';
+
+import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+// The native default when a caller gives no buttons.
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+let queue: QueuedAlert[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function setQueue(next: QueuedAlert[]): void {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function getQueue(): QueuedAlert[] {
+  return queue;
+}
+
+/** Alerts show one at a time, in the order they were asked for. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  setQueue([
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons?.length ? buttons : DEFAULT_BUTTONS,
+      cancelable: options?.cancelable === true,
+    },
+  ]);
+}
+
+/** Closes `alert` if it still shows; false when it was already closed (a second, quick press). */
+function close(alert: QueuedAlert): boolean {
+  if (queue[0]?.id !== alert.id) return false;
+  setQueue(queue.slice(1));
+  return true;
+}
+
+const buttonTextStyles: Record<AlertButtonStyle, TextStyle> = {
+  default: { color: colors.text.link, fontFamily: fontFamily.titleBold },
+  cancel: { color: colors.text.link },
+  destructive: { color: colors.danger, fontFamily: fontFamily.titleBold },
+};
+
+/** Draws the alerts of `showAlert`; mounted once, after the app's screens, so it lies above their modals. */
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, getQueue)[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    if (close(current)) button.onPress?.();
+  };
+  const requestClose = () => {
+    if (current.cancelable) close(current);
+  };
+
+  return (
+    // Keyed by the alert, so the next one in the queue mounts as a new window above everything.
+    <Modal key={current.id} transparent visible onRequestClose={requestClose}>
+      <View testID="alert-modal" style={styles.backdrop}>
+        <View role="alertdialog" aria-label={current.title} style={styles.card}>
+          <Text testID="alert-title" role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text testID="alert-message" style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`alert-button-${index}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.overlay,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: borderRadius.xl,
+    padding: spacing.xxl,
+    paddingBottom: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  title: textStyles.heading,
+  message: { ...textStyles.bodyLarge, marginTop: spacing.md, color: colors.text.secondary },
+  buttons: {
+    marginTop: spacing.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+  buttonText: textStyles.bodyLarge,
+});
