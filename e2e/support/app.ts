@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { storageKeyOf } from '../../src/store/persistence';
+
 import { readStackEnv } from './stackEnv';
 
 /**
@@ -23,6 +25,13 @@ export async function arriveLink(page: Page, pathAndQuery: string): Promise<void
   }, pathAndQuery);
 }
 
+/** Waits until the page has run the work it has queued and drawn a frame. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
 declare global {
   interface Window {
     __e2eOnline?: boolean;
@@ -40,7 +49,7 @@ export async function startOffline(context: BrowserContext): Promise<{
   const abort = (route: { abort(code?: string): Promise<void> }) =>
     route.abort('internetdisconnected');
   await context.addInitScript(() => {
-    if (window.__e2eOnline === undefined) window.__e2eOnline = false;
+    window.__e2eOnline = false;
     Object.defineProperty(Navigator.prototype, 'onLine', {
       configurable: true,
       get: () => window.__e2eOnline,
@@ -50,10 +59,26 @@ export async function startOffline(context: BrowserContext): Promise<{
   return {
     async goOnline(page) {
       await context.unroute(apiRoutes, abort);
+      // As the browser itself does: `online` on the window and `change` on the connection, which
+      // the connectivity monitor listens to where the browser has one.
       await page.evaluate(() => {
         window.__e2eOnline = true;
         window.dispatchEvent(new Event('online'));
+        (navigator as Navigator & { connection?: EventTarget }).connection?.dispatchEvent(
+          new Event('change'),
+        );
       });
     },
   };
+}
+
+/**
+ * Waits until the app has kept its signed-in session, as it does a moment after each change. A
+ * restart sooner would start from older state, as after a kill.
+ */
+export async function waitForSessionKept(page: Page): Promise<void> {
+  await page.waitForFunction((key) => {
+    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+    return stored.authorized === true && Boolean(stored.user);
+  }, storageKeyOf('auth'));
 }

@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+import en from '../../src/i18n/locales/en.json';
+
+export { en };
+
+/** The header title of the screen on top, as the user reads it. */
+export function headerTitle(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/**
+ * Waits until the screen of `route` shows, with `title` in the header when given. Screens not built
+ * yet stand in as placeholders that print their route and parameters.
+ */
+export async function waitForScreen(page: Page, route: string, title?: string): Promise<string> {
+  const screen = page.getByTestId(`placeholder-${route}`);
+  await screen.waitFor();
+  if (title !== undefined) await headerTitle(page, title).waitFor();
+  return (await screen.textContent()) ?? '';
+}
