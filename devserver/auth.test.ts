@@ -45,7 +45,7 @@ test('a code sent to an address signs in once, and the token then serves until l
     started.body.login_time,
   );
   expect(wrong.status).toBe(400);
-  expect(wrong.body).toEqual({ detail: expect.any(String) });
+  expect(wrong.body).toEqual({ detail: 'Invalid code' });
 
   const signedIn = await verify('ann@example.com', code, started.body.login_time);
   expect(signedIn.status).toBe(200);
@@ -59,13 +59,14 @@ test('a code sent to an address signs in once, and the token then serves until l
 });
 
 test.each([
-  [9.9, 200],
-  [10, 400],
-])('a code used %p minutes after it was sent answers %p', async (minutes, status) => {
+  [9.9, 200, undefined],
+  [10, 400, 'Code expired'],
+])('a code used %p minutes after it was sent answers %p', async (minutes, status, text) => {
   const { started, code } = await requestCode('ann@example.com');
   setServerClock(Date.now() + minutes * 60 * 1000);
   const answer = await verify('ann@example.com', code, started.body.login_time);
   expect(answer.status).toBe(status);
+  expect(answer.body.detail).toBe(text);
 });
 
 test.each([

@@ -56,9 +56,9 @@ function verifyCode(context: RequestContext): Reply {
     pending.login_time !== body.login_time ||
     pending.code !== String(body.code).trim()
   ) {
-    throw detail(400, 'Invalid code.');
+    throw detail(400, 'Invalid code');
   }
-  if (Date.now() >= pending.expiresAt) throw detail(400, 'The code has expired.');
+  if (Date.now() >= pending.expiresAt) throw detail(400, 'Code expired');
   pending.used = true;
   return signInByEmail(context, email);
 }

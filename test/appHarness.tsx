@@ -48,7 +48,13 @@ export function renderApp() {
   return render(<App />);
 }
 
-/** The id of the placeholder screen that shows for `route`. */
+// Built screens are found by an element id of their own; the others are still placeholders.
+const SCREEN_IDS: Record<string, string> = {
+  Onboarding: 'onboarding-next-button',
+  Email: 'email-input',
+};
+
+/** An element that shows only while `route` is on top. */
 export function findRoute(route: string) {
-  return screen.findByTestId(`placeholder-${route}`);
+  return screen.findByTestId(SCREEN_IDS[route] ?? `placeholder-${route}`);
 }

@@ -9,12 +9,21 @@ export function headerTitle(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
+// Built screens are known by an element id of their own.
+const SCREEN_IDS: Record<string, string> = {
+  Onboarding: 'onboarding-next-button',
+  Email: 'email-input',
+  VerifyCode: 'verify-button',
+  BindEmail: 'bind-email-input',
+  BindVerifyCode: 'bind-verify-button',
+};
+
 /**
  * Waits until the screen of `route` shows, with `title` in the header when given. Screens not built
- * yet stand in as placeholders that print their route and parameters.
+ * yet stand in as placeholders that print their route and parameters; for them the text is given.
  */
 export async function waitForScreen(page: Page, route: string, title?: string): Promise<string> {
-  const screen = page.getByTestId(`placeholder-${route}`);
+  const screen = page.getByTestId(SCREEN_IDS[route] ?? `placeholder-${route}`);
   await screen.waitFor();
   if (title !== undefined) await headerTitle(page, title).waitFor();
   return (await screen.textContent()) ?? '';

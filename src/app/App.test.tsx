@@ -10,5 +10,5 @@ test('first start shows onboarding', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   installAppStore(createAppStore({ keyValue: createMemoryKeyValue() }));
   render(<App />);
-  expect(await screen.findByTestId('placeholder-Onboarding')).toBeTruthy();
+  expect(await screen.findByTestId('onboarding-next-button')).toBeTruthy();
 });

@@ -57,7 +57,7 @@ test('a restored session shows its first screen while the server check is still 
 test('a launch invite opens after sign-in, again after a restart, and not once cleared', async () => {
   __setLaunchUrl('quillbox://invite/k7p2-qx9m');
   show();
-  expect(await screen.findByTestId('placeholder-Onboarding')).toBeTruthy();
+  expect(await screen.findByTestId('onboarding-next-button')).toBeTruthy();
   await act(() => signIn());
   expect(await screen.findByText('{"code":"K7P2-QX9M"}')).toBeTruthy();
   expect(
@@ -74,7 +74,7 @@ test('a launch invite opens after sign-in, again after a restart, and not once c
 
   // Every successful sign-in set the flag, so signing out lands on Email.
   await act(() => bed.store.getActions().auth.logoutThunk());
-  expect(await screen.findByTestId('placeholder-Email')).toBeTruthy();
+  expect(await screen.findByTestId('email-input')).toBeTruthy();
 });
 
 describe('with a minimum build above this one', () => {

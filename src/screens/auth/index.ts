@@ -1,7 +1,4 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const EmailScreen = placeholderScreen('EmailScreen');
-export const VerifyCodeScreen = placeholderScreen('VerifyCodeScreen');
-export const BindEmailScreen = placeholderScreen('BindEmailScreen');
-export const BindVerifyCodeScreen = placeholderScreen('BindVerifyCodeScreen');
+export { BindEmailScreen } from './BindEmailScreen';
+export { BindVerifyCodeScreen } from './BindVerifyCodeScreen';
+export { EmailScreen } from './EmailScreen';
+export { VerifyCodeScreen } from './VerifyCodeScreen';

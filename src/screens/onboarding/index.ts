@@ -1,6 +1,3 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const OnboardingScreen = placeholderScreen('OnboardingScreen');
-export const AIFeatureScreen = placeholderScreen('AIFeatureScreen');
-export const FeaturesScreen = placeholderScreen('FeaturesScreen');
+export { AIFeatureScreen } from './AIFeatureScreen';
+export { FeaturesScreen } from './FeaturesScreen';
+export { OnboardingScreen } from './OnboardingScreen';
