@@ -44,6 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      'expo-image-picker',
+      [
+        'expo-audio',
+        {
+          microphonePermission: 'Quillbox records your voice while you hold the microphone button.',
+        },
+      ],
       [
         './plugins/withBugsnagAndroid',
         {

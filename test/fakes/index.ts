@@ -9,6 +9,12 @@ import { __reset as resetAnalytics } from './analytics';
 import { __reset as resetDevWarnings } from './devWarnings';
 import { __reset as resetBugsnag } from './bugsnag';
 import { __reset as resetAlert } from './alert';
+import { __reset as resetAudioPlayer } from './audioPlayer';
+import { __reset as resetAudioRecorder } from './audioRecorder';
+import { __reset as resetMicrophonePermission } from './microphonePermission';
+import { __reset as resetOpenSettings } from './openSettings';
+import { __reset as resetPackagedAssets } from './packagedAssets';
+import { __reset as resetPhotoLibrary } from './photoLibrary';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
@@ -61,4 +67,10 @@ export function __resetAllFakes(): void {
   resetShare();
   resetStoreReview();
   resetOpenUrl();
+  resetAudioPlayer();
+  resetAudioRecorder();
+  resetMicrophonePermission();
+  resetOpenSettings();
+  resetPackagedAssets();
+  resetPhotoLibrary();
 }
