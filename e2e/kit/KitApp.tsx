@@ -3,16 +3,32 @@ import '@/i18n';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { applyAutomationModeFromLaunchArgs } from '@/app/automationMode';
+import { getLaunchArgs } from '@/platform/launchArgs';
 import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme';
 
-import { KIT_SCREENS, type KitScreenName } from './kitFixtures';
+import { FULL_SCREEN_KIT_SCREENS, KIT_SCREENS, type KitScreenName } from './kitFixtures';
+import { BigGridScreen } from './screens/BigGridScreen';
+import { BreadcrumbsScreen } from './screens/BreadcrumbsScreen';
 import { ButtonsScreen } from './screens/ButtonsScreen';
 import { CropScreen } from './screens/CropScreen';
 import { ErrorScreen } from './screens/ErrorScreen';
 import { FormsScreen } from './screens/FormsScreen';
 import { GlassScreen } from './screens/GlassScreen';
+import { GridScreen } from './screens/GridScreen';
 import { IconsScreen } from './screens/IconsScreen';
+import { MenuScreen } from './screens/MenuScreen';
+import { TooltipScreen } from './screens/TooltipScreen';
+import { TourScreen } from './screens/TourScreen';
 import { TypeScreen } from './screens/TypeScreen';
+
+applyAutomationModeFromLaunchArgs();
+
+// `?kitScreen=grid` opens the page on that screen.
+function firstScreen(): KitScreenName {
+  const asked = getLaunchArgs().kitScreen;
+  return KIT_SCREENS.find((name) => name === asked) ?? 'buttons';
+}
 
 const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   buttons: ButtonsScreen,
@@ -22,12 +38,18 @@ const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   type: TypeScreen,
   error: ErrorScreen,
   crop: CropScreen,
+  grid: GridScreen,
+  'big-grid': BigGridScreen,
+  crumbs: BreadcrumbsScreen,
+  menu: MenuScreen,
+  tour: TourScreen,
+  tooltip: TooltipScreen,
 };
 
 /** The UI kit page: every shared component drawn from fixtures, one tab per screen. */
 export default function KitApp() {
   const fontsReady = useAppFonts();
-  const [current, setCurrent] = useState<KitScreenName>('buttons');
+  const [current, setCurrent] = useState<KitScreenName>(firstScreen);
   if (!fontsReady) return <View style={styles.root} />;
   const Screen = SCREENS[current];
   return (
@@ -45,9 +67,16 @@ export default function KitApp() {
           </Pressable>
         ))}
       </View>
-      <ScrollView contentContainerStyle={styles.content} testID={`kit-screen-${current}`}>
-        <Screen />
-      </ScrollView>
+      {FULL_SCREEN_KIT_SCREENS.includes(current) ? (
+        // Lists and overlays need the whole height, not a scrolling page.
+        <View style={styles.fullScreen} testID={`kit-screen-${current}`}>
+          <Screen />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID={`kit-screen-${current}`}>
+          <Screen />
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -69,5 +98,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border.default,
   },
   tabCurrent: { backgroundColor: colors.selected, borderColor: colors.selectedBorder },
+  fullScreen: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: 120 },
 });

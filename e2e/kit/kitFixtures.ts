@@ -1,8 +1,29 @@
 import type { ButtonSize, ButtonVariant, FABSize } from '@/components';
 import { colors } from '@/theme';
 
-export const KIT_SCREENS = ['buttons', 'icons', 'forms', 'glass', 'type', 'error', 'crop'] as const;
+export const KIT_SCREENS = [
+  'buttons',
+  'icons',
+  'forms',
+  'glass',
+  'type',
+  'error',
+  'grid',
+  'big-grid',
+  'crumbs',
+  'menu',
+  'tour',
+  'tooltip',
+  'crop',
+] as const;
 export type KitScreenName = (typeof KIT_SCREENS)[number];
+
+export const FULL_SCREEN_KIT_SCREENS: readonly KitScreenName[] = [
+  'grid',
+  'big-grid',
+  'tour',
+  'tooltip',
+];
 
 export const BUTTON_VARIANTS: ButtonVariant[] = [
   'primary',

@@ -9,6 +9,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { getAppStore } from '@/store/appStore';
@@ -42,7 +43,9 @@ export default function App() {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style="light" />
             <KeyboardProvider>
-              <Navigation key={generation} />
+              <TourProvider>
+                <Navigation key={generation} />
+              </TourProvider>
             </KeyboardProvider>
             <UpdateRequiredScreen />
             <ToastHost config={toastConfig} />

@@ -1,7 +1,14 @@
 export { ActionButton, type ActionButtonProps } from './forms/ActionButton';
+export { Breadcrumbs, type BreadcrumbsProps } from './Breadcrumbs';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { CodeInput, type CodeInputProps } from './forms/CodeInput';
 export { CustomInput, type CustomInputProps } from './forms/CustomInput';
+export { EntityCard, entityIdSuffix, type EntityCardProps } from './EntityCard';
+export { EntityGrid, type EntityGridProps } from './EntityGrid';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { FAB, type FABProps, type FABSize, type FABVariant } from './FAB';
+export { getCategoryDisplayName } from './categoryDisplayName';
 export { GlassView, type GlassViewProps } from './GlassView';
+export { orderLevel, sortByName, deviceCollator } from './nameOrder';
+export { ProfileMenu, type ProfileMenuProps } from './ProfileMenu';
+export { TourProvider, TourTarget, useTour, useTourContext, type TourContextValue } from './tour';

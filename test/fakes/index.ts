@@ -26,6 +26,7 @@ import { __reset as resetImageOps } from './imageOps';
 import { __reset as resetKeyValue } from './keyValue';
 import { __reset as resetLaunchArgs } from './launchArgs';
 import { __reset as resetLocales } from './locales';
+import { __reset as resetMeasureView } from './measureView';
 import { __reset as resetOpenUrl } from './openUrl';
 import { __reset as resetAppConfig } from './appConfig';
 import { __reset as resetDevice } from './device';
@@ -53,6 +54,7 @@ export function __resetAllFakes(): void {
   resetKeyValue();
   resetLaunchArgs();
   resetLocales();
+  resetMeasureView();
   resetAppLifecycle();
   resetLinks();
   resetHardwareBack();

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
+import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
+
+import { PersonIcon } from './icons';
+
+export interface ProfileMenuProps {
+  /** Shows the homes row; true when not given. */
+  showSwitchHome?: boolean;
+  /** Hides the invite row. */
+  isViewer?: boolean;
+  onSwitchHome: () => void;
+  onSettings: () => void;
+  onInvite: () => void;
+  onFeedback: () => void;
+  onAbout: () => void;
+  onLogout: () => void;
+}
+
+interface MenuRow {
+  testID: string;
+  icon: string;
+  label: string;
+  /** The row's accessibility label, when it is not its label. */
+  a11yLabel?: string;
+  role: 'menuitem' | 'button';
+  selected?: boolean;
+  emphasis?: 'danger' | 'current';
+  onPress: () => void;
+}
+
+const BUTTON_SIZE = 34;
+const PANEL_TOP = 100;
+const PANEL_MIN_WIDTH = 180;
+const ROW_MIN_HEIGHT = 48;
+const EMOJI = '\ufe0f';
+
+function languageName(code: string): string {
+  return SUPPORTED_LANGUAGES.find((language) => language.code === code)?.name ?? 'English';
+}
+
+/** The round person button of the home screen's header and the menu it opens. */
+export function ProfileMenu({
+  showSwitchHome = true,
+  isViewer = false,
+  onSwitchHome,
+  onSettings,
+  onInvite,
+  onFeedback,
+  onAbout,
+  onLogout,
+}: ProfileMenuProps) {
+  const { t, i18n } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  // What a row asked for, run once the menu has closed, so the host never opens a screen or a
+  // modal over a closing one.
+  const [afterClose, setAfterClose] = useState<{ run: () => void } | null>(null);
+
+  const closeMenu = useCallback(() => {
+    setOpen(false);
+    setChoosingLanguage(false);
+  }, []);
+
+  useEffect(() => {
+    if (open || !afterClose) return;
+    afterClose.run();
+  }, [open, afterClose]);
+
+  const closeThen = (action: () => void) => () => {
+    setAfterClose({ run: action });
+    closeMenu();
+  };
+
+  const current = i18n.language;
+  const currentName = languageName(current);
+
+  const chooseLanguage = (code: LanguageCode) => () => {
+    // i18next announces a change even to the same language, and the listener would save it.
+    if (code !== current) void changeLanguage(code);
+    closeMenu();
+  };
+
+  const mainRows: MenuRow[] = [
+    ...(showSwitchHome
+      ? [row('menu-switch-home', '🏠', t('profileMenu.homes'), closeThen(onSwitchHome))]
+      : []),
+    row('menu-settings', `⚙${EMOJI}`, t('profileMenu.settings'), closeThen(onSettings)),
+    ...(isViewer
+      ? []
+      : [row('menu-invite', `✉${EMOJI}`, t('profileMenu.inviteMembers'), closeThen(onInvite))]),
+    row('menu-language', '🌐', currentName, () => setChoosingLanguage(true)),
+    row('menu-about', `ℹ${EMOJI}`, t('profileMenu.about'), closeThen(onAbout)),
+    row('menu-feedback', '💬', t('profileMenu.feedback'), closeThen(onFeedback)),
+    {
+      ...row('menu-logout', '🚪', t('profileMenu.logout'), closeThen(onLogout)),
+      emphasis: 'danger',
+    },
+  ];
+
+  const languageRows: MenuRow[] = [
+    {
+      ...row('menu-language-back', '←', currentName, () => setChoosingLanguage(false)),
+      a11yLabel: t('common.back'),
+      role: 'button',
+    },
+    ...SUPPORTED_LANGUAGES.map(({ code, name }): MenuRow => {
+      const isCurrent = code === current;
+      return {
+        ...row(`menu-lang-${code}`, isCurrent ? '✓' : ' ', name, chooseLanguage(code)),
+        selected: isCurrent,
+        emphasis: isCurrent ? 'current' : undefined,
+      };
+    }),
+  ];
+
+  const rows = choosingLanguage ? languageRows : mainRows;
+
+  return (
+    <>
+      <Pressable
+        testID="profile-button"
+        role="button"
+        accessibilityLabel={t('profileMenu.openMenu')}
+        hitSlop={4}
+        onPress={() => {
+          setAfterClose(null);
+          setOpen(true);
+        }}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <PersonIcon size={BUTTON_SIZE} color={colors.background} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={closeMenu}>
+        <Pressable style={styles.backdrop} onPress={closeMenu} accessible={false} />
+        <View style={styles.panel} role="menu">
+          {rows.map((entry, index) => (
+            <Pressable
+              key={entry.testID}
+              testID={entry.testID}
+              role={entry.role}
+              accessibilityLabel={entry.a11yLabel ?? entry.label}
+              aria-selected={entry.selected}
+              onPress={entry.onPress}
+              style={({ pressed }) => [
+                styles.row,
+                index < rows.length - 1 && styles.separated,
+                pressed && styles.rowPressed,
+              ]}
+            >
+              <Text aria-hidden style={styles.icon}>
+                {entry.icon}
+              </Text>
+              <Text
+                style={[
+                  styles.label,
+                  entry.emphasis === 'danger' && styles.danger,
+                  entry.emphasis === 'current' && styles.current,
+                ]}
+              >
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function row(testID: string, icon: string, label: string, onPress: () => void): MenuRow {
+  return { testID, icon, label, role: 'menuitem', onPress };
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.text.primary,
+  },
+  buttonPressed: { opacity: 0.7 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  panel: {
+    position: 'absolute',
+    top: PANEL_TOP,
+    right: spacing.lg,
+    minWidth: PANEL_MIN_WIDTH,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.xl,
+    ...shadows.lg,
+  },
+  row: {
+    minHeight: ROW_MIN_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  separated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border.default,
+  },
+  rowPressed: { backgroundColor: colors.glass },
+  icon: {
+    width: spacing.xl,
+    fontSize: fontSize.lg,
+    textAlign: 'center',
+    color: colors.text.primary,
+  },
+  label: { fontFamily: fontFamily.body, fontSize: fontSize.lg, color: colors.text.primary },
+  danger: { color: colors.danger },
+  current: { fontFamily: fontFamily.labelSemiBold, color: colors.text.link },
+});

@@ -1,0 +1,9 @@
+export {
+  TourProvider,
+  useTourContext,
+  type ActiveTour,
+  type TourContextValue,
+} from './TourProvider';
+export { TourTarget, type TourTargetProps } from './TourTarget';
+export { tourDefinitions, type TourStep } from './tourDefinitions';
+export { useTour } from './useTour';
