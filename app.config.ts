@@ -44,6 +44,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      'expo-image-picker',
+      '@react-native-community/datetimepicker',
+      [
+        'expo-audio',
+        {
+          microphonePermission: 'Quillbox records your voice while you hold the microphone button.',
+        },
+      ],
       [
         './plugins/withBugsnagAndroid',
         {

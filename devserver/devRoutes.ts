@@ -67,6 +67,8 @@ function stateDump(context: RequestContext): Reply {
     feature_wishes: state.featureWishes,
     feedback: state.feedback,
     review_shown: state.reviewShown,
+    transcript_uploads: state.transcriptUploads,
+    queued_transcripts: state.transcriptQueue,
   });
 }
 

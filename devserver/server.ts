@@ -13,6 +13,7 @@ import { createRouter, type ServerConfig } from './router';
 import type { DevSeed } from './seed';
 import { DevState } from './state';
 import { syncRoutes } from './sync';
+import { transcriptionRoutes } from './transcription';
 
 export interface DevServerOptions {
   /** 8200 when not given; 0 picks a free port. */
@@ -43,6 +44,7 @@ const route = createRouter([
   ...syncRoutes,
   ...imageRoutes,
   ...feedbackRoutes,
+  ...transcriptionRoutes,
   ...devRoutes,
 ]);
 

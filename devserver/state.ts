@@ -62,6 +62,14 @@ export interface CustomFieldRecord {
   options: CustomFieldOption[];
 }
 
+/** One recording the transcription route accepted, as its part arrived. */
+export interface TranscriptUpload {
+  filename: string;
+  content_type: string;
+  size: number;
+  accept_language: string | null;
+}
+
 type IdKind = 'user' | 'membership' | 'category' | 'customField' | 'option';
 
 /** The built-in categories every new home gets, in the catalogue's order, named in English. */
@@ -91,6 +99,9 @@ export class DevState {
   readonly feedback: FeedbackRecord[] = [];
   /** Each time a user was shown the review prompt. */
   readonly reviewShown: ReviewShownRecord[] = [];
+  /** Texts the next transcriptions answer, oldest first. */
+  readonly transcriptQueue: string[] = [];
+  readonly transcriptUploads: TranscriptUpload[] = [];
   private readonly nextIds = new Map<IdKind, number>();
 
   constructor(private readonly seed?: DevSeed) {
@@ -117,6 +128,8 @@ export class DevState {
     this.feedback.length = 0;
     this.reviewShown.length = 0;
     this.featureWishes.splice(0, Infinity, ...(this.seed?.wishes ?? DEFAULT_FEATURE_WISHES));
+    this.transcriptQueue.length = 0;
+    this.transcriptUploads.length = 0;
     if (this.seed) loadSeed(this, this.seed);
   }
 

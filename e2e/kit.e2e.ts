@@ -169,16 +169,26 @@ journey(
   },
 );
 
+/** Escape, again while the menu still fades in and does not listen yet, until `testID` goes. */
+async function closeWithEscape(page: Page, testID: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.keyboard.press('Escape');
+    try {
+      await page.getByTestId(testID).waitFor({ state: 'detached', timeout: 1000 });
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 journey(
   'kit menu: opens, Escape closes, Spanish switches every text and stays',
   async ({ page }) => {
     await openKit(page, 'menu');
     await page.getByTestId('profile-button').click();
     await page.getByTestId('menu-settings').waitFor();
-    // The menu answers the key once it has faded in.
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('menu-settings').waitFor({ state: 'detached' });
+    await closeWithEscape(page, 'menu-settings');
 
     await page.getByTestId('profile-button').click();
     await page.getByTestId('menu-about').click();

@@ -57,6 +57,10 @@ export function devClient(baseURL: string) {
     reset() {
       return call('POST', '/__dev/reset');
     },
+    /** The text the next transcription answers. */
+    queueTranscript(text: string) {
+      return call('POST', '/__dev/transcripts', { text });
+    },
     /** Everything the server holds but tokens. */
     state<T = DevStateDump>() {
       return call<T>('GET', '/__dev/state');

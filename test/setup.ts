@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
 
 import { __resetAllFakes } from './fakes';
+
+setUpTests();
 
 // Native UI libraries without a JS-only build bring their own stand-ins for Jest.
 jest.mock('react-native-keyboard-controller', () =>

@@ -48,6 +48,16 @@ describe('start-up', () => {
       route: 'Onboarding',
     },
     {
+      name: 'a rebuild that throws',
+      arrange: async () => {
+        const store = await restoredStore();
+        jest.spyOn(store.getActions().entity, 'hydrateAndRebuild').mockImplementation(() => {
+          throw new Error('corrupt log');
+        });
+      },
+      route: 'Onboarding',
+    },
+    {
       name: 'fonts that fail to load',
       arrange: async () => {
         await restoredStore();

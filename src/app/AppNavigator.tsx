@@ -18,7 +18,7 @@ import { colors } from '@/theme';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { applyLifecycleChange } from './lifecycle';
-import { createLinkingConfig } from './linking';
+import { linkingConfig } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import type { MainStackParamList } from './routes';
 import { readOnboardingCompleted, startProcessOnce, takeInviteLink } from './startup';
@@ -55,10 +55,10 @@ function usePendingCount(store: AppStore) {
 /** Lifecycle changes move the periodic sync; links that arrive while signed out wait. */
 function useAppEvents(store: AppStore, pendingCount: { current: number }) {
   useEffect(() => {
-    let last = currentAppState();
+    let lastLifecycleState = currentAppState();
     const stopLifecycle = onAppStateChange((next) => {
-      applyLifecycleChange(last, next, pendingCount.current);
-      last = next;
+      applyLifecycleChange(lastLifecycleState, next, pendingCount.current);
+      lastLifecycleState = next;
     });
     const stopLinks = onLink((url) => {
       if (store.getState().auth.authorized) return;
@@ -74,7 +74,7 @@ function useAppEvents(store: AppStore, pendingCount: { current: number }) {
 }
 
 /** Opens AcceptInvite for a pending code once the signed-in stack shows, and for each new code. */
-function usePendingInviteOpener(ready: boolean) {
+function usePendingInviteOpener(ready: boolean, containerReadyCount: number) {
   const pendingInviteCode = useStoreState((state) => state.home.pendingInviteCode);
   const opened = useRef<string | null>(null);
   useEffect(() => {
@@ -87,7 +87,7 @@ function usePendingInviteOpener(ready: boolean) {
     opened.current = pendingInviteCode;
     console.log('[DeepLink] Navigating to pending invite:', pendingInviteCode);
     navigationRef.navigate('AcceptInvite', { code: pendingInviteCode });
-  }, [ready, pendingInviteCode]);
+  }, [ready, pendingInviteCode, containerReadyCount]);
 }
 
 interface OnboardingFlag {
@@ -105,7 +105,9 @@ export function AppNavigator() {
   const [initializing, setInitializing] = useState(true);
   const [onboarding, setOnboarding] = useState<OnboardingFlag | null>(null);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
-  const linking = useMemo(() => createLinkingConfig(), []);
+  // Counts the container's ready signals, so a navigation that found it not ready is retried.
+  const [containerReadyCount, setContainerReadyCount] = useState(0);
+  const onContainerReady = useCallback(() => setContainerReadyCount((count) => count + 1), []);
 
   const pendingCount = usePendingCount(store);
   useNetworkStatus();
@@ -113,9 +115,12 @@ export function AppNavigator() {
 
   useEffect(() => {
     let mounted = true;
-    startProcessOnce(store).then(() => {
-      if (mounted) setInitializing(false);
-    });
+    // Whatever happens on the way, the spinner gives way to a stack.
+    startProcessOnce(store)
+      .catch((error: unknown) => console.warn('[Startup] Start-up failed, going on:', error))
+      .then(() => {
+        if (mounted) setInitializing(false);
+      });
     return () => {
       mounted = false;
     };
@@ -146,7 +151,7 @@ export function AppNavigator() {
   }, [reading]);
   const onboardingChecked = onboarding?.reading === reading;
 
-  usePendingInviteOpener(authorized && firstScreenShown);
+  usePendingInviteOpener(authorized && firstScreenShown, containerReadyCount);
   const onFirstScreen = useCallback((shown: boolean) => setFirstScreenShown(shown), []);
 
   if (initializing || (!authorized && !onboardingChecked)) return <FullScreenSpinner />;
@@ -155,7 +160,8 @@ export function AppNavigator() {
       key={authorized ? 'signed-in' : 'signed-out'}
       ref={navigationRef}
       theme={NAVIGATION_THEME}
-      linking={authorized ? linking : undefined}
+      onReady={onContainerReady}
+      linking={authorized ? linkingConfig : undefined}
     >
       {authorized ? (
         <MainStackNavigator onFirstScreen={onFirstScreen} />

@@ -37,7 +37,6 @@ const HEADER_OPTIONS = {
   headerShadowVisible: false,
   headerTintColor: colors.text.primary,
   headerTitleStyle: { color: colors.text.primary, fontFamily: fontFamily.titleBold },
-  statusBarTranslucent: true,
 } as const;
 
 const CAMERA_OPTIONS = {

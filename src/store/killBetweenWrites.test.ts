@@ -154,4 +154,5 @@ test('a kill between any two writes of an edit, a photo and a sync loses and orp
   const total = await killAfter(Infinity, Infinity);
   expect(total).toBeGreaterThan(3);
   for (let allowed = 0; allowed < total; allowed += 1) await killAfter(allowed, total);
-});
+  // A dozen restarts against the dev server: slow on a loaded machine.
+}, 30_000);

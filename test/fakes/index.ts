@@ -9,9 +9,16 @@ import { __reset as resetAnalytics } from './analytics';
 import { __reset as resetDevWarnings } from './devWarnings';
 import { __reset as resetBugsnag } from './bugsnag';
 import { __reset as resetAlert } from './alert';
+import { __reset as resetAudioPlayer } from './audioPlayer';
+import { __reset as resetAudioRecorder } from './audioRecorder';
+import { __reset as resetMicrophonePermission } from './microphonePermission';
+import { __reset as resetOpenSettings } from './openSettings';
+import { __reset as resetPackagedAssets } from './packagedAssets';
+import { __reset as resetPhotoLibrary } from './photoLibrary';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
+import { __reset as resetDatePicker } from './datePicker';
 import { __reset as resetCrashReporter } from './crashReporter';
 import { __reset as resetGoogleSignIn } from './googleSignIn';
 import { __reset as resetFiles } from './files';
@@ -33,6 +40,7 @@ import { __reset as resetUuid } from './uuid';
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
   resetAlert();
+  resetDatePicker();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
@@ -63,4 +71,10 @@ export function __resetAllFakes(): void {
   resetShare();
   resetStoreReview();
   resetOpenUrl();
+  resetAudioPlayer();
+  resetAudioRecorder();
+  resetMicrophonePermission();
+  resetOpenSettings();
+  resetPackagedAssets();
+  resetPhotoLibrary();
 }

@@ -47,6 +47,8 @@ export interface EntityModel extends EntityStateModel {
   addOperations: Action<EntityModel, readonly Operation[]>;
   /** One DELETE_ENTITY per id of the home, in the given order; one rebuild, one sync request. */
   deleteEntitiesThunk: EntityThunk<{ homeId: string; entityIds: readonly string[] }>;
+  /** Drops the entity's unsent field edits; its moves, photos and creation stay. */
+  discardPendingUpdatesThunk: EntityThunk<string>;
 }
 
 function newOperation(
@@ -201,5 +203,20 @@ export const entityModel: EntityModel = {
     actions.addOperations(deletions);
     actions.rebuildCurrentSnapshot();
     scheduleSync(homeId);
+  }),
+
+  // An edit already sent may reach the server; only the queued ones can be taken back.
+  discardPendingUpdatesThunk: thunk(async (actions, entityId, { getState }) => {
+    const opIds = getState()
+      .operations.filter(
+        (operation) =>
+          operation.op === 'UPDATE_ENTITY' &&
+          operation.entityId === entityId &&
+          operation.status === 'pending',
+      )
+      .map((operation) => operation.opId);
+    if (opIds.length === 0) return;
+    actions.removeOperations(opIds);
+    actions.rebuildCurrentSnapshot();
   }),
 };
