@@ -39,7 +39,11 @@ export const CategoryRow = memo(function CategoryRow({
         <Text testID={`category-name-${suffix}`} style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        {category.key ? <Text style={styles.badge}>{t('common.default')}</Text> : null}
+        {category.key ? (
+          <Text style={styles.badge} numberOfLines={1}>
+            {t('common.default')}
+          </Text>
+        ) : null}
       </View>
       {canEdit && (
         <View style={styles.actions}>
@@ -146,6 +150,7 @@ const useStyles = makeStyles((s) => ({
     ...textStyles.caption,
     fontSize: s(textStyles.caption.fontSize),
     textTransform: 'uppercase',
+    flexShrink: 0,
     paddingHorizontal: s(spacing.sm),
     paddingVertical: s(spacing.xs) / 2,
     borderRadius: borderRadius.sm,
