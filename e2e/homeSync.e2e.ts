@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/app';
-import { dev, seedHome, seedInvite, startSignedIn } from './support/api';
-import { longPress, seedTree, shownById, syncByReopening } from './support/inventory';
+import { dev, seedHome, startSignedIn } from './support/api';
+import { addMember, longPress, seedTree, shownById, syncByReopening } from './support/inventory';
 import { journey } from './support/journey';
 import { en } from './support/screens';
 
@@ -31,13 +31,7 @@ journey(
       { name: 'Saw', type: 'item' },
       { name: 'Rope', type: 'item' },
     ]);
-    const member = await dev.signIn('ben@example.com');
-    await dev.call(
-      'POST',
-      `/api/invites/code/${await seedInvite(owner.token, home.id)}/accept/`,
-      {},
-      member.token,
-    );
+    const member = await addMember(owner.token, home.id, 'ben@example.com');
     await openApp(page);
     await indicator(page, 'synced').waitFor();
 

@@ -2,7 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { dev } from './api';
+import { TOKEN_SERVICE } from '../../src/api/tokenStore';
+import { webSecureStoreKey } from '../../src/platform/secureStore.web';
+
+import { dev, seedInvite } from './api';
+import { openApp, waitForSessionKept } from './app';
+import { waitForScreen } from './screens';
 
 const POLL_MS = 100;
 const SERVER_WAIT_MS = 10_000;
@@ -108,4 +113,30 @@ export async function longPress(page: Page, testId: string, shown: () => Promise
 export async function syncByReopening(page: Page, containerTestId: string): Promise<void> {
   await shownById(page, containerTestId).click();
   await shownById(page, 'back-button').click();
+}
+
+/** Starts the app anonymously through its own screens; gives the token the browser holds. */
+export async function startAnonymousInBrowser(page: Page): Promise<string> {
+  await openApp(page);
+  for (const id of ['onboarding-next-button', 'ai-feature-next-button', 'features-next-button']) {
+    await page.getByTestId(id).click();
+  }
+  await page.getByTestId('continue-without-account').click();
+  await waitForScreen(page, 'CreateHome');
+  await waitForSessionKept(page);
+  const stored = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    webSecureStoreKey(TOKEN_SERVICE),
+  );
+  const token = stored ? (JSON.parse(stored) as { password?: string }).password : undefined;
+  if (!token) throw new Error('The browser holds no sign-in token');
+  return token;
+}
+
+/** A second account that joins `homeId` through an invite made with `inviterToken`. */
+export async function addMember(inviterToken: string, homeId: string, email: string) {
+  const member = await dev.signIn(email);
+  const code = await seedInvite(inviterToken, homeId);
+  await dev.call('POST', `/api/invites/code/${code}/accept/`, {}, member.token);
+  return member;
 }
