@@ -5,7 +5,7 @@ import { installAppStore } from '@/store/appStore';
 import { createAppStore, type AppStore } from '@/store/createAppStore';
 
 import { chooseFirstRoute } from '../src/app/firstRoute';
-import { runStartup } from '../src/app/startup';
+import { init } from '../src/app/startup';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../test/fakes/keyValue';
 import { median, printTable } from './benchUtils';
 
@@ -82,7 +82,7 @@ async function restoreAndRebuild(keyValue: MemoryKeyValue): Promise<number> {
 async function startupToFirstRoute(keyValue: MemoryKeyValue): Promise<number> {
   const start = performance.now();
   const store = openStore(keyValue);
-  await runStartup(store);
+  await init(store);
   const { home, network } = store.getState();
   const route = chooseFirstRoute({
     hasHomes: home.hasHomes,

@@ -6,7 +6,9 @@ import { randomUUID } from 'node:crypto';
 import { authClient, configureApi } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
 import { installAppStore } from '@/store/appStore';
+import type { EntityImage } from '@/images/types';
 import { createAppStore } from '@/store/createAppStore';
+import type { ServerEvent } from '@/sync/types';
 
 import type { Home } from '../devserver/home';
 import { applyOperation } from '../devserver/operations';
@@ -147,6 +149,15 @@ async function main(): Promise<void> {
     totals.push(total);
     appShares.push((total - waiting.total()) / total);
   }
+  // Runs that bring nothing: no push, no events; the app's share is what the interval costs.
+  const quietAppTimes: number[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    waiting.reset();
+    const start = performance.now();
+    await store.getActions().entity.syncThunk({ homeId: home.id });
+    const total = performance.now() - start;
+    if (run > 0) quietAppTimes.push(total - waiting.total());
+  }
   store.stopPersistence();
   await server.close();
 
@@ -159,6 +170,78 @@ async function main(): Promise<void> {
       ['server, network, HTTP', `${((1 - median(appShares)) * 100).toFixed(0)} %`],
     ],
   );
+  printTable(`A run that brings nothing, ${entityCount.toLocaleString('en')} entities`, [
+    ['in the app (median ms)', median(quietAppTimes).toFixed(2)],
+  ]);
+  photoPage();
+}
+
+const PHOTOS = 10_000;
+const PHOTO_EVENTS = 1_000;
+
+/** A pull page of photo events applied to the records of 10,000 photos, in one change. */
+function photoPage(): void {
+  const store = createAppStore({ keyValue: createMemoryKeyValue(), writeIntervalMs: 60_000 });
+  const photoId = (index: number) => `c0000000-0000-4000-8000-${String(index).padStart(12, '0')}`;
+  const entityId = (index: number) =>
+    `b0000000-0000-4000-8000-${String(Math.floor(index / 4)).padStart(12, '0')}`;
+  const photos: EntityImage[] = Array.from({ length: PHOTOS }, (_, index) => ({
+    id: photoId(index),
+    entityId: entityId(index),
+    localUri: null,
+    thumbnailUri: null,
+    remoteUrl: `/media/${index}.jpg`,
+    remoteThumbnailUrl: `/media/${index}_thumb.jpg`,
+    uploadStatus: 'uploaded',
+    order: index % 4,
+    sha256: 'ab'.repeat(32),
+    retryCount: 0,
+    lastAttemptAt: null,
+    isDeleted: false,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    updatedAt: '2026-12-01T10:00:00.000Z',
+  }));
+  const serverTs = '2026-12-02T10:00:00.000Z';
+  const events: ServerEvent[] = Array.from({ length: PHOTO_EVENTS }, (_, index) => {
+    const target = Math.floor(random() * PHOTOS);
+    const roll = index % 4;
+    const base = { opId: randomUUID(), seq: index + 1, serverTs };
+    if (roll === 0) {
+      const id = photoId(PHOTOS + index);
+      return {
+        ...base,
+        opType: 'CREATE_IMAGE',
+        payload: { id, entityId: entityId(target), order: 4 },
+      };
+    }
+    if (roll === 1) {
+      const url = `/media/${target}-new.jpg`;
+      return {
+        ...base,
+        opType: 'UPLOAD_IMAGE',
+        payload: { id: photoId(target), url, thumbnailUrl: url },
+      };
+    }
+    if (roll === 2) return { ...base, opType: 'DELETE_IMAGE', payload: { id: photoId(target) } };
+    const first = target - (target % 4);
+    const imageOrder = [3, 2, 1, 0].map((offset) => photoId(first + offset));
+    return {
+      ...base,
+      opType: 'REORDER_IMAGES',
+      payload: { entityId: entityId(first), imageOrder },
+    };
+  });
+  const times: number[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    store.getActions().image.setImages(photos);
+    const start = performance.now();
+    store.getActions().image.applyImageEvents(events);
+    if (run > 0) times.push(performance.now() - start);
+  }
+  store.stopPersistence();
+  printTable(`A page of ${PHOTO_EVENTS} photo events over ${PHOTOS.toLocaleString('en')} photos`, [
+    ['apply (median ms)', median(times).toFixed(2)],
+  ]);
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { configureApi } from '@/api/client';
+import { authClient, configureApi } from '@/api/client';
 import { installAppStore } from '@/store/appStore';
 import { createAppStore, type AppStore } from '@/store/createAppStore';
 
@@ -75,4 +75,42 @@ export function setUpDevServerTestBed(
     jest.restoreAllMocks();
   });
   return bed;
+}
+
+/**
+ * Holds the next answer (or failure) of the authenticated client to `path` until `release` is
+ * called: an answer that arrives late, after whatever the test does meanwhile.
+ */
+export function holdNextAnswerTo(path: string): {
+  /** Completes once the answer has arrived and is being held. */
+  arrived: Promise<void>;
+  release: () => void;
+  stop: () => void;
+} {
+  let release = () => {};
+  let markArrived = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const arrived = new Promise<void>((resolve) => {
+    markArrived = resolve;
+  });
+  let held = false;
+  const wait = async (url: string | undefined) => {
+    if (held || url !== path) return;
+    held = true;
+    markArrived();
+    await gate;
+  };
+  const id = authClient.interceptors.response.use(
+    async (response) => {
+      await wait(response.config.url);
+      return response;
+    },
+    async (error: { config?: { url?: string } }) => {
+      await wait(error.config?.url);
+      throw error;
+    },
+  );
+  return { arrived, release, stop: () => authClient.interceptors.response.eject(id) };
 }

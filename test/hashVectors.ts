@@ -10,14 +10,17 @@ export interface HashVector<Entity = Record<string, unknown>, Photo = Record<str
   hash: string;
 }
 
-const VECTORS = 'shared/fixtures/snapshot-hash-vectors.json';
+const VECTORS_FILE = path.join('shared', 'fixtures', 'snapshot-hash-vectors.json');
 
-/** The nearest `shared/` folder above the repository: beside it, or beside the folder of its work trees. */
-function findVectors(): string {
-  for (let dir = path.join(__dirname, '../..'); ; dir = path.dirname(dir)) {
-    const file = path.join(dir, VECTORS);
-    if (existsSync(file)) return file;
-    if (path.dirname(dir) === dir) throw new Error(`No ${VECTORS} above ${__dirname}`);
+/** The nearest `shared/fixtures` above the repository: checkouts sit at different depths. */
+function vectorsPath(): string {
+  let folder = path.resolve(__dirname, '..');
+  for (;;) {
+    const parent = path.dirname(folder);
+    const candidate = path.join(parent, VECTORS_FILE);
+    if (existsSync(candidate)) return candidate;
+    if (parent === folder) throw new Error(`No ${VECTORS_FILE} above ${__dirname}`);
+    folder = parent;
   }
 }
 
@@ -26,5 +29,5 @@ export function loadHashVectors<Entity, Photo>(): {
   hashVersion: number;
   vectors: HashVector<Entity, Photo>[];
 } {
-  return JSON.parse(readFileSync(findVectors(), 'utf8'));
+  return JSON.parse(readFileSync(vectorsPath(), 'utf8'));
 }

@@ -42,6 +42,7 @@ function answer(request: RecordedRequest) {
   const status = request.url.match(/^\/status\/(\d+)\//)?.[1];
   if (status) return { status: Number(status), body: { detail: `answered ${status}` } };
   if (request.url.startsWith('/slow/')) return { delayMs: 300 };
+  if (request.url.startsWith('/slow-401/')) return { status: 401, delayMs: 100 };
   if (request.url.startsWith('/big/')) return { status: 500, body: { text: 'x'.repeat(10000) } };
   return { body: { ok: true } };
 }
@@ -320,6 +321,19 @@ describe('401 answers', () => {
     await nextTurn();
     expect(shownToasts).toEqual([]);
     expect(notified).toEqual([]);
+  });
+
+  test('a 401 to a token that a link replaced meanwhile keeps the new token and the account', async () => {
+    const onUnauthorized = jest.fn();
+    setOnUnauthorized(onUnauthorized);
+    await setToken('anonymous-token');
+    const late = failureOf(authClient.get('/slow-401/'));
+    while (server.requests.length === 0) await nextTurn();
+    await setToken('linked-token');
+
+    expect((await late).response?.status).toBe(401);
+    expect(await getToken()).toBe('linked-token');
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   test('publicClient fails like any other answer and keeps the token', async () => {

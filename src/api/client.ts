@@ -1,6 +1,7 @@
 import {
   create as createAxiosInstance,
   isAxiosError,
+  type AxiosError,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -101,8 +102,26 @@ authClient.interceptors.request.use(async (config) => {
   return config;
 });
 
-async function runUnauthorizedStep(): Promise<void> {
+const TOKEN_PREFIX = 'Token ';
+
+function sentToken(error: AxiosError): string | null {
+  const value = error.config?.headers?.get?.('Authorization');
+  return typeof value === 'string' && value.startsWith(TOKEN_PREFIX)
+    ? value.slice(TOKEN_PREFIX.length)
+    : null;
+}
+
+/**
+ * A 401 speaks only for the token its request carried: an answer to a token that a sign-in or a
+ * link has replaced meanwhile must neither delete the new one nor sign its account out.
+ */
+async function runUnauthorizedStep(carried: string | null): Promise<void> {
   // A second 401 while the first one's deletion is under way must not sign out twice.
+  if (isHandlingUnauthorized) return;
+  if ((await getToken()) !== carried) {
+    console.log('[Auth] A 401 answered a token that is no longer stored; kept signed in');
+    return;
+  }
   if (isHandlingUnauthorized) return;
   isHandlingUnauthorized = true;
   try {
@@ -124,7 +143,9 @@ function toastUnlessHandled(error: HttpError): void {
 async function failRequest(error: unknown, signsOutOn401: boolean): Promise<never> {
   if (!isAxiosError(error)) throw error;
   const httpError = toHttpError(error);
-  if (signsOutOn401 && httpError.response?.status === 401) await runUnauthorizedStep();
+  if (signsOutOn401 && httpError.response?.status === 401) {
+    await runUnauthorizedStep(sentToken(error));
+  }
   const handled = isWithoutAnswer(httpError) && !appStore.getState().network.isConnected;
   if (!handled) reportHttpError(httpError);
   httpError._globalErrorHandled = handled;

@@ -13,13 +13,15 @@ const TOOLS: Category = { id: 1, name: 'Tools' };
 const BOOKS: Category = { id: 2, name: 'Books', key: 'books' };
 
 let server: TestServer;
+let failingGets = false;
 let now = 1_000_000;
 
 /** Category endpoints; a name or id of "fail" is refused. */
 function categories(request: RecordedRequest) {
   const { method, url } = request;
   const body = request.body ? JSON.parse(request.body) : {};
-  if (url.includes('fail') || body.name === 'fail') return { status: 400, body: { name: ['bad'] } };
+  if (url.includes('fail') || body.name === 'fail' || (failingGets && method === 'GET'))
+    return { status: 400, body: { name: ['bad'] } };
   if (method === 'GET') return { body: url.endsWith('home_id=h2') ? [BOOKS] : [TOOLS, BOOKS] };
   if (method === 'POST') return { status: 201, body: { id: 3, name: body.name } };
   if (method === 'PATCH') return { body: { id: Number(url.split('/')[3]), name: body.name } };
@@ -39,6 +41,7 @@ let store: ReturnType<typeof createAppStore>;
 
 beforeEach(() => {
   server.requests.length = 0;
+  failingGets = false;
   clearCategoryCache();
   store = createAppStore();
   installAppStore(store);
@@ -120,13 +123,43 @@ describe('without a fetch', () => {
     expect(server.requests).toEqual([]);
   });
 
-  test('a failed fetch is silent and keeps the list', async () => {
+  test('a failed fetch is silent, keeps the list and tells its error', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const screen = await openScreen('fail');
     expect(screen.result.current.categories).toEqual([]);
+    expect(screen.result.current.error).toBe('Failed to fetch categories');
     expect(warn).toHaveBeenCalledWith('Failed to fetch categories:', expect.anything());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(shownToasts).toEqual([]);
+  });
+});
+
+describe('refetch', () => {
+  test('asks again although the entry is fresh, and a success clears an earlier error', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    failingGets = true;
+    const screen = await openScreen('h1');
+    expect(screen.result.current.error).toBe('Failed to fetch categories');
+
+    failingGets = false;
+    act(() => screen.result.current.refetch());
+    expect(screen.result.current).toMatchObject({ loading: true, error: null });
+    await waitFor(() => expect(screen.result.current.loading).toBe(false));
+    expect(screen.result.current).toMatchObject({ categories: [TOOLS, BOOKS], error: null });
+
+    act(() => screen.result.current.refetch());
+    await waitFor(() => expect(screen.result.current.loading).toBe(false));
+    expect(gets()).toHaveLength(3);
+  });
+
+  test('does nothing offline or without a home', async () => {
+    const screen = await openScreen('');
+    act(() => screen.result.current.refetch());
+    store.getActions().network.setConnected(false);
+    const offline = await openScreen('h1');
+    act(() => offline.result.current.refetch());
+    expect(offline.result.current.loading).toBe(false);
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -5,9 +5,15 @@ import { appStore } from '@/store/appStore';
 import { getFreshCategories, writeCategoryCache, type Category } from './categoriesCache';
 import { authClient, isHttpError } from './client';
 
+export const FETCH_CATEGORIES_ERROR = 'Failed to fetch categories';
+
 export interface CategoriesHandle {
   categories: Category[];
   loading: boolean;
+  /** "Failed to fetch categories" after a failed fetch, until the next fetch starts. */
+  error: string | null;
+  /** Fetches the home's list again, fresh cache entry or not; nothing without a home or offline. */
+  refetch(): void;
   createCategory(name: string): Promise<Category | null>;
   updateCategory(categoryId: Category['id'], name: string): Promise<Category>;
   deleteCategory(categoryId: Category['id']): Promise<void>;
@@ -18,17 +24,23 @@ interface View {
   homeId: string;
   categories: Category[];
   loading: boolean;
+  error: string | null;
+  /** Counts the fetches asked for, so that a refetch starts one even while another runs. */
+  fetchNumber: number;
 }
 
 const categoryPath = (categoryId: Category['id']): string =>
   `/api/categories/${encodeURIComponent(String(categoryId))}/`;
 
 /** A fresh cache entry serves at once; otherwise the list stays as it was and a fetch runs. */
-function viewFor(homeId: string, shown: Category[]): View {
+function canFetch(homeId: string): boolean {
+  return homeId !== '' && appStore.getState().network.isConnected;
+}
+
+function viewFor(homeId: string, shown: Category[], fetchNumber = 0): View {
   const fresh = getFreshCategories(homeId);
-  if (fresh) return { homeId, categories: fresh, loading: false };
-  const canFetch = homeId !== '' && appStore.getState().network.isConnected;
-  return { homeId, categories: shown, loading: canFetch };
+  if (fresh) return { homeId, categories: fresh, loading: false, error: null, fetchNumber };
+  return { homeId, categories: shown, loading: canFetch(homeId), error: null, fetchNumber };
 }
 
 /** The home's categories, shared through the process-wide cache for 60 s. Pass "" without a home. */
@@ -36,7 +48,7 @@ export function useCategories(homeId: string): CategoriesHandle {
   const [view, setView] = useState(() => viewFor(homeId, []));
   let current = view;
   if (view.homeId !== homeId) {
-    current = viewFor(homeId, view.categories);
+    current = viewFor(homeId, view.categories, view.fetchNumber);
     setView(current);
   }
   // Changes build on the list as it is now, not on the one of the last render.
@@ -46,16 +58,18 @@ export function useCategories(homeId: string): CategoriesHandle {
   }, [current.categories]);
 
   const fetching = current.loading;
+  const fetchNumber = current.fetchNumber;
   useEffect(() => {
     if (!fetching) return;
     let active = true;
     const finish = (categories: Category[] | null) => {
-      // An answer for a home the screen has left must not replace its list.
+      // An answer for a home the screen has left, or one a refetch replaced, changes nothing.
       if (!active) return;
       setView((shown) => ({
         ...shown,
         categories: categories ?? shown.categories,
         loading: false,
+        error: categories ? null : FETCH_CATEGORIES_ERROR,
       }));
     };
     authClient
@@ -72,7 +86,16 @@ export function useCategories(homeId: string): CategoriesHandle {
     return () => {
       active = false;
     };
-  }, [homeId, fetching]);
+  }, [homeId, fetching, fetchNumber]);
+
+  const refetch = useCallback(() => {
+    if (!canFetch(homeId)) return;
+    setView((shown) =>
+      shown.homeId === homeId
+        ? { ...shown, loading: true, error: null, fetchNumber: shown.fetchNumber + 1 }
+        : shown,
+    );
+  }, [homeId]);
 
   const homeRef = useRef(homeId);
   useEffect(() => {
@@ -133,6 +156,8 @@ export function useCategories(homeId: string): CategoriesHandle {
   return {
     categories: current.categories,
     loading: current.loading,
+    error: current.error,
+    refetch,
     createCategory,
     updateCategory,
     deleteCategory,

@@ -4,6 +4,7 @@ import { __emitAppState } from '@/platform/appLifecycle';
 import * as connectivity from '@/platform/connectivity';
 import { __emitConnectivity } from '@/platform/connectivity';
 import * as keyValue from '@/platform/keyValue';
+import { __failLoad as failFonts } from '@/platform/fonts';
 import { __failNext as failSecureStore } from '@/platform/secureStore';
 import * as scheduler from '@/sync/syncScheduler';
 
@@ -43,6 +44,24 @@ describe('start-up', () => {
       arrange: async () => {
         await restoredStore();
         failSecureStore('get');
+      },
+      route: 'Onboarding',
+    },
+    {
+      name: 'a rebuild that throws',
+      arrange: async () => {
+        const store = await restoredStore();
+        jest.spyOn(store.getActions().entity, 'hydrateAndRebuild').mockImplementation(() => {
+          throw new Error('corrupt log');
+        });
+      },
+      route: 'Onboarding',
+    },
+    {
+      name: 'fonts that fail to load',
+      arrange: async () => {
+        await restoredStore();
+        failFonts(new Error('no font files'));
       },
       route: 'Onboarding',
     },

@@ -1,94 +1,26 @@
-import {
-  DarkTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useStore } from 'easy-peasy';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { currentAppState, onAppStateChange } from '@/platform/appLifecycle';
-import { onLink } from '@/platform/links';
 import type { AppStore } from '@/store/createAppStore';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 import type { StoreModel } from '@/store/model';
 import { useNetworkStatus } from '@/store/useNetworkStatus';
-import type { Operation } from '@/sync/types';
 import { colors } from '@/theme';
 
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { FullScreenSpinner } from './FullScreenSpinner';
-import { applyLifecycleChange } from './lifecycle';
-import { createLinkingConfig } from './linking';
+import { linkingConfig } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
-import type { MainStackParamList } from './routes';
-import { readOnboardingCompleted, startProcessOnce, takeInviteLink } from './startup';
-
-export const navigationRef = createNavigationContainerRef<MainStackParamList>();
+import { navigationRef } from './navigationRef';
+import { readOnboardingCompleted, startProcessOnce } from './startup';
+import { useAppEvents, usePendingCount } from './useAppEvents';
+import { usePendingInviteOpener } from './usePendingInviteOpener';
 
 const NAVIGATION_THEME = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.background },
 };
-
-function countPending(operations: readonly Operation[]): number {
-  let count = 0;
-  for (const operation of operations) if (operation.status === 'pending') count += 1;
-  return count;
-}
-
-/** The number of pending operations of all homes, recounted only when the log changes. */
-function usePendingCount(store: AppStore) {
-  const pendingCount = useRef(0);
-  useEffect(() => {
-    let operations = store.getState().entity.operations;
-    pendingCount.current = countPending(operations);
-    return store.subscribe(() => {
-      const next = store.getState().entity.operations;
-      if (next === operations) return;
-      operations = next;
-      pendingCount.current = countPending(next);
-    });
-  }, [store]);
-  return pendingCount;
-}
-
-/** Lifecycle changes move the periodic sync; links that arrive while signed out wait. */
-function useAppEvents(store: AppStore, pendingCount: { current: number }) {
-  useEffect(() => {
-    let last = currentAppState();
-    const stopLifecycle = onAppStateChange((next) => {
-      applyLifecycleChange(last, next, pendingCount.current);
-      last = next;
-    });
-    const stopLinks = onLink((url) => {
-      if (store.getState().auth.authorized) return;
-      takeInviteLink(store, url).catch((error: unknown) => {
-        console.warn('[DeepLink] Saving the invite failed:', error);
-      });
-    });
-    return () => {
-      stopLifecycle();
-      stopLinks();
-    };
-  }, [store, pendingCount]);
-}
-
-/** Opens AcceptInvite for a pending code once the signed-in stack shows, and for each new code. */
-function usePendingInviteOpener(ready: boolean) {
-  const pendingInviteCode = useStoreState((state) => state.home.pendingInviteCode);
-  const opened = useRef<string | null>(null);
-  useEffect(() => {
-    if (!ready) {
-      opened.current = null;
-      return;
-    }
-    if (!pendingInviteCode || pendingInviteCode === opened.current) return;
-    if (!navigationRef.isReady()) return;
-    opened.current = pendingInviteCode;
-    console.log('[DeepLink] Navigating to pending invite:', pendingInviteCode);
-    navigationRef.navigate('AcceptInvite', { code: pendingInviteCode });
-  }, [ready, pendingInviteCode]);
-}
 
 interface OnboardingFlag {
   completed: boolean;
@@ -105,7 +37,9 @@ export function AppNavigator() {
   const [initializing, setInitializing] = useState(true);
   const [onboarding, setOnboarding] = useState<OnboardingFlag | null>(null);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
-  const linking = useMemo(() => createLinkingConfig(), []);
+  // Counts the container's ready signals, so a navigation that found it not ready is retried.
+  const [containerReadyCount, setContainerReadyCount] = useState(0);
+  const onContainerReady = useCallback(() => setContainerReadyCount((count) => count + 1), []);
 
   const pendingCount = usePendingCount(store);
   useNetworkStatus();
@@ -113,9 +47,12 @@ export function AppNavigator() {
 
   useEffect(() => {
     let mounted = true;
-    startProcessOnce(store).then(() => {
-      if (mounted) setInitializing(false);
-    });
+    // Whatever happens on the way, the spinner gives way to a stack.
+    startProcessOnce(store)
+      .catch((error: unknown) => console.warn('[Startup] Start-up failed, going on:', error))
+      .then(() => {
+        if (mounted) setInitializing(false);
+      });
     return () => {
       mounted = false;
     };
@@ -146,7 +83,7 @@ export function AppNavigator() {
   }, [reading]);
   const onboardingChecked = onboarding?.reading === reading;
 
-  usePendingInviteOpener(authorized && firstScreenShown);
+  usePendingInviteOpener(authorized && firstScreenShown, containerReadyCount);
   const onFirstScreen = useCallback((shown: boolean) => setFirstScreenShown(shown), []);
 
   if (initializing || (!authorized && !onboardingChecked)) return <FullScreenSpinner />;
@@ -155,7 +92,8 @@ export function AppNavigator() {
       key={authorized ? 'signed-in' : 'signed-out'}
       ref={navigationRef}
       theme={NAVIGATION_THEME}
-      linking={authorized ? linking : undefined}
+      onReady={onContainerReady}
+      linking={authorized ? linkingConfig : undefined}
     >
       {authorized ? (
         <MainStackNavigator onFirstScreen={onFirstScreen} />

@@ -6,7 +6,7 @@ import { __emitConnectivity } from '@/platform/connectivity';
 
 import { HOMES, findRoute, renderApp, restoredStore } from '../../test/appHarness';
 import { startTestServer, unusedAddress, type TestAnswer } from '../../test/testServer';
-import { navigationRef } from './AppNavigator';
+import { navigationRef } from './navigationRef';
 import { resetScheduler } from '@/sync/syncScheduler';
 
 function headerTitles(): string[] {

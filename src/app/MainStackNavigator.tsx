@@ -23,7 +23,7 @@ import {
   CustomFieldManagementScreen,
   UserSettingsScreen,
 } from '@/screens/settings';
-import { colors, makeStyles, spacing, textStyles } from '@/theme';
+import { colors, fontFamily, makeStyles, spacing, textStyles } from '@/theme';
 
 import { isFirstRoute } from './firstRoute';
 import { FullScreenSpinner } from './FullScreenSpinner';
@@ -36,8 +36,7 @@ const HEADER_OPTIONS = {
   headerStyle: { backgroundColor: colors.background },
   headerShadowVisible: false,
   headerTintColor: colors.text.primary,
-  headerTitleStyle: { color: colors.text.primary },
-  statusBarTranslucent: true,
+  headerTitleStyle: { color: colors.text.primary, fontFamily: fontFamily.titleBold },
 } as const;
 
 const CAMERA_OPTIONS = {

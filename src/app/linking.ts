@@ -39,3 +39,6 @@ export function createLinkingConfig(): LinkingOptions<MainStackParamList> {
         : inviteStateFromPath(path),
   };
 }
+
+/** The deep-link table the navigation container gets while signed in. */
+export const linkingConfig = createLinkingConfig();

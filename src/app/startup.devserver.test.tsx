@@ -54,6 +54,21 @@ test('a restored session shows its first screen while the server check is still 
   });
 });
 
+test('a session the server no longer accepts shows the signed-in stack, then Email', async () => {
+  await signIn();
+  await createServerHome('Flat');
+  await bed.dev.fault({
+    path: '/api/auth/me/',
+    delay_ms: 300,
+    status: 401,
+    body: { detail: 'Invalid token.' },
+  });
+  show();
+  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(await screen.findByTestId('placeholder-Email')).toBeTruthy();
+  expect(bed.store.getState().auth.authorized).toBe(false);
+});
+
 test('a launch invite opens after sign-in, again after a restart, and not once cleared', async () => {
   __setLaunchUrl('quillbox://invite/k7p2-qx9m');
   show();

@@ -44,9 +44,13 @@ export async function takeInviteLink(store: AppStore, url: string | null): Promi
  * the sign-in. Resolves once the sign-in is settled; a restored signed-in user does not wait
  * for the server.
  */
-export async function runStartup(store: AppStore): Promise<StartupResult> {
+export async function init(store: AppStore): Promise<StartupResult> {
   await orAbsent('Restoring the store', () => store.whenRestored(), undefined);
-  store.getActions().entity.hydrateAndRebuild();
+  try {
+    store.getActions().entity.hydrateAndRebuild();
+  } catch (error) {
+    console.warn('[Startup] Rebuilding the current snapshot failed, going on:', error);
+  }
   await orAbsent('Loading the saved language', loadSavedLanguage, undefined);
   const onboardingCompleted = await readOnboardingCompleted();
   const connected = await orAbsent('Reading connectivity', readConnectivity, null);
@@ -83,7 +87,7 @@ export function startProcessOnce(store: AppStore): Promise<StartupResult> {
   orAbsent('Reading the launch link', getLaunchUrl, null)
     .then((url) => takeInviteLink(store, url))
     .catch((error: unknown) => console.warn('[DeepLink] Saving the launch invite failed:', error));
-  const start = runStartup(store);
+  const start = init(store);
   processStarts.set(store, start);
   return start;
 }

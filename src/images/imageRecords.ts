@@ -124,18 +124,55 @@ function recordFromServer(
 
 export type ImageEvent = Pick<ServerEvent, 'opType' | 'payload' | 'serverTs'>;
 
-/** A photo event of the server's feed applied to the list; other kinds change nothing. */
-export function applyImageEventTo(images: EntityImage[], event: ImageEvent): EntityImage[] {
+/** A list being changed by a page of events: copied once, records found through one index. */
+class WorkingList {
+  private list: EntityImage[];
+  private copied = false;
+  private readonly positions: Map<string, number>;
+
+  constructor(private readonly original: EntityImage[]) {
+    this.list = original;
+    this.positions = new Map(original.map((image, index) => [image.id, index] as const));
+  }
+
+  get(id: string): EntityImage | undefined {
+    const index = this.positions.get(id);
+    return index === undefined ? undefined : this.list[index];
+  }
+
+  update(id: string, fields: Partial<EntityImage>): void {
+    const index = this.positions.get(id);
+    if (index === undefined) return;
+    this.writable()[index] = { ...this.list[index], ...fields };
+  }
+
+  append(image: EntityImage): void {
+    this.positions.set(image.id, this.list.length);
+    this.writable().push(image);
+  }
+
+  result(): EntityImage[] {
+    return this.copied ? this.list : this.original;
+  }
+
+  private writable(): EntityImage[] {
+    if (!this.copied) {
+      this.list = this.list.slice();
+      this.copied = true;
+    }
+    return this.list;
+  }
+}
+
+function applyTo(working: WorkingList, event: ImageEvent): void {
   const payload = event.payload as Record<string, unknown>;
   const at = event.serverTs;
   const id = text(payload.id);
   switch (event.opType) {
     case 'CREATE_IMAGE': {
       const entityId = text(payload.entityId);
-      if (id === null || entityId === null || images.some((image) => image.id === id))
-        return images;
-      return [
-        ...images,
+      if (id === null || entityId === null || working.get(id)) return;
+      working.append(
         recordFromServer(id, entityId, {
           uploadStatus: 'pending',
           order: numberOr(payload.order, 0),
@@ -143,11 +180,12 @@ export function applyImageEventTo(images: EntityImage[], event: ImageEvent): Ent
           createdAt: at,
           updatedAt: at,
         }),
-      ];
+      );
+      return;
     }
     case 'UPLOAD_IMAGE': {
-      if (id === null) return images;
-      const existing = images.find((image) => image.id === id);
+      if (id === null) return;
+      const existing = working.get(id);
       const uploaded = {
         remoteUrl: text(payload.url),
         remoteThumbnailUrl: text(payload.thumbnailUrl),
@@ -155,40 +193,67 @@ export function applyImageEventTo(images: EntityImage[], event: ImageEvent): Ent
         updatedAt: at,
       };
       if (existing) {
-        if (existing.isDeleted) return images;
-        return updateImageIn(images, {
-          id,
+        if (existing.isDeleted) return;
+        working.update(id, {
           ...uploaded,
           order: numberOr(payload.order, existing.order),
           sha256: text(payload.sha256) ?? existing.sha256,
         });
+        return;
       }
       const entityId = text(payload.entityId);
-      if (entityId === null) return images;
-      return [
-        ...images,
+      if (entityId === null) return;
+      working.append(
         recordFromServer(id, entityId, {
           ...uploaded,
           order: numberOr(payload.order, 0),
           sha256: text(payload.sha256) ?? '',
           createdAt: at,
         }),
-      ];
+      );
+      return;
     }
     case 'DELETE_IMAGE':
-      if (id === null) return images;
-      return updateImageIn(images, { id, isDeleted: true, uploadStatus: 'deleted', updatedAt: at });
+      if (id !== null) {
+        working.update(id, { isDeleted: true, uploadStatus: 'deleted', updatedAt: at });
+      }
+      return;
     case 'REORDER_IMAGES':
-      return Array.isArray(payload.imageOrder)
-        ? reorderIn(
-            images,
-            payload.imageOrder.filter((value) => typeof value === 'string'),
-            at,
-          )
-        : images;
+      if (!Array.isArray(payload.imageOrder)) return;
+      payload.imageOrder
+        .filter((photoId): photoId is string => typeof photoId === 'string')
+        .forEach((photoId, order) => working.update(photoId, { order, updatedAt: at }));
+      return;
     default:
-      return images;
   }
+}
+
+/** A page's photo events applied in order; other kinds change nothing. The same list when none. */
+export function applyImageEventsTo(
+  images: EntityImage[],
+  events: readonly ImageEvent[],
+): EntityImage[] {
+  if (events.length === 0) return images;
+  const working = new WorkingList(images);
+  for (const event of events) applyTo(working, event);
+  return working.result();
+}
+
+/** A photo event of the server's feed applied to the list; other kinds change nothing. */
+export function applyImageEventTo(images: EntityImage[], event: ImageEvent): EntityImage[] {
+  return applyImageEventsTo(images, [event]);
+}
+
+const idSets = new WeakMap<readonly EntityImage[], ReadonlySet<string>>();
+
+/** The ids of a list, gathered once per list. */
+export function imageIdsOf(images: readonly EntityImage[]): ReadonlySet<string> {
+  let ids = idSets.get(images);
+  if (!ids) {
+    ids = new Set(images.map((image) => image.id));
+    idSets.set(images, ids);
+  }
+  return ids;
 }
 
 /** A photo as a fetched snapshot lists it, keys in camelCase. */

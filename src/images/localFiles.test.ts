@@ -146,16 +146,16 @@ describe('cleanupOrphanedFiles', () => {
     }
     __writeFile(`${IMAGES}/stray_full.jpg`, 'x');
 
-    await cleanupOrphanedFiles(new Set([PHOTO_A]));
+    await cleanupOrphanedFiles((id) => id === PHOTO_A);
 
     expect(__filesUnder(IMAGES)).toEqual([...kept, `${IMAGES}/stray_full.jpg`].sort());
     expect(__foldersUnder(IMAGES)).toEqual([`${IMAGES}/${ENTITY}`]);
   });
 
   test('an empty folder of an entity goes; a missing image folder is no error', async () => {
-    await expect(cleanupOrphanedFiles(new Set())).resolves.toBeUndefined();
+    await expect(cleanupOrphanedFiles(() => false)).resolves.toBeUndefined();
     await ensureImageDir(ENTITY);
-    await cleanupOrphanedFiles(new Set());
+    await cleanupOrphanedFiles(() => false);
     expect(__foldersUnder(IMAGES)).toEqual([]);
   });
 
@@ -165,7 +165,7 @@ describe('cleanupOrphanedFiles', () => {
     }
     __failNext('delete', photoFiles(ENTITY, PHOTO_A)[0]);
 
-    await expect(cleanupOrphanedFiles(new Set())).resolves.toBeUndefined();
+    await expect(cleanupOrphanedFiles(() => false)).resolves.toBeUndefined();
 
     expect(__filesUnder(IMAGES)).toEqual(
       [...photoFiles(ENTITY, PHOTO_A), ...photoFiles(OTHER_ENTITY, PHOTO_B)].sort(),
@@ -225,6 +225,21 @@ describe('downloadImage', () => {
       ['/media/x.jpg', undefined],
     ]);
   });
+
+  test.each([
+    { address: '/media/x.jpg', path: '/backend/media/x.jpg' },
+    { address: 'media/x.jpg', path: '/backend/media/x.jpg' },
+    { address: '@evil.example/x', path: '/backend/@evil.example/x' },
+  ])(
+    'under a base with a path, $address resolves beneath that path with the token',
+    async ({ address, path }) => {
+      configureApi({ baseURL: `${api.url}/backend/` });
+      await downloadImage(address, TARGET);
+      expect(api.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+        [path, 'Token secret-token'],
+      ]);
+    },
+  );
 
   test('without a stored token a relative address goes without the header', async () => {
     await resetToken();

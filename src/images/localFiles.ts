@@ -22,6 +22,8 @@ const THUMBNAIL_SUFFIX = '_thumb.jpg';
 const LAYOUT_FILE_NAME = /^([0-9a-f-]+)_(?:full|thumb)\.jpg$/;
 const SAFE_ID = /^[0-9a-f-]+$/i;
 const ABSOLUTE_ADDRESS = /^https?:\/\//i;
+// "//host/x" names a host of its own, as a browser reads it.
+const SCHEME_RELATIVE = /^\/\//;
 
 export type PhotoFileKind = 'full' | 'thumbnail';
 
@@ -59,6 +61,16 @@ function entityFolder(entityId: string): string {
 function photoFilePath(folder: string, photoId: string, kind: PhotoFileKind): string {
   const suffix = kind === 'full' ? FULL_IMAGE_SUFFIX : THUMBNAIL_SUFFIX;
   return `${folder}/${requireSafeFileId(photoId)}${suffix}`;
+}
+
+/** The path of one of a photo's files, whether or not it exists; null for unsafe ids. */
+export function photoFilePathOf(
+  entityId: string,
+  photoId: string,
+  kind: PhotoFileKind,
+): string | null {
+  if (!isSafeFileId(entityId) || !isSafeFileId(photoId)) return null;
+  return photoFilePath(entityFolder(entityId), photoId, kind);
 }
 
 /** Creates the entity's folder (and the image folder) when missing; returns its path. */
@@ -126,11 +138,15 @@ export async function deleteTemporaryFile(uri: string): Promise<void> {
   }
 }
 
+const yieldToInterface = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Deletes the layout's files whose photo id is not known, and entity folders left empty.
+ * Deletes the layout's files whose photo is not known, and entity folders left empty.
+ * `isKnown` is asked at each deletion, not once before: a photo may finish storing while the
+ * sweep runs. Between folders the sweep yields, so a large tree never holds up the interface.
  * The first failure ends the sweep; folders not reached wait for the next one.
  */
-export async function cleanupOrphanedFiles(knownPhotoIds: ReadonlySet<string>): Promise<void> {
+export async function cleanupOrphanedFiles(isKnown: (photoId: string) => boolean): Promise<void> {
   try {
     const root = imageFolder();
     if (!(await pathExists(root))) return;
@@ -139,11 +155,12 @@ export async function cleanupOrphanedFiles(knownPhotoIds: ReadonlySet<string>): 
       const folderPath = `${root}/${folder.name}`;
       for (const entry of await listDirectory(folderPath)) {
         const photoId = LAYOUT_FILE_NAME.exec(entry.name)?.[1];
-        if (photoId !== undefined && !knownPhotoIds.has(photoId)) {
+        if (photoId !== undefined && !isKnown(photoId)) {
           await deletePath(`${folderPath}/${entry.name}`);
         }
       }
       if ((await listDirectory(folderPath)).length === 0) await deletePath(folderPath);
+      await yieldToInterface();
     }
   } catch {
     // Sweeping is housekeeping; the next snapshot fetch sweeps again.
@@ -155,8 +172,11 @@ async function requestFor(
 ): Promise<{ url: string; headers: Record<string, string> }> {
   if (ABSOLUTE_ADDRESS.test(address)) return { url: address, headers: {} };
   const base = new URL(getBaseURL());
-  // A parser, not concatenation: "@host/x" or ".host/x" must not turn into another host.
-  const url = new URL(address, base);
+  const url = SCHEME_RELATIVE.test(address)
+    ? new URL(address, base)
+    : // Under the base's own path ("https://host/backend" + "/media/x"), then parsed: a text
+      // such as "@host/x" or ".host/x" lands in the path and never names another host.
+      new URL(`${base.href.replace(/\/+$/, '')}${address.startsWith('/') ? '' : '/'}${address}`);
   const token = url.origin === base.origin ? await getToken() : null;
   return { url: url.href, headers: token ? { Authorization: `Token ${token}` } : {} };
 }

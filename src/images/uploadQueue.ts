@@ -35,6 +35,14 @@ export function selectImagesForUpload({
   homeId,
   nowMs,
 }: UploadSelectionInput): EntityImage[] {
+  const waiting = images.filter(
+    (image) =>
+      !image.isDeleted &&
+      Boolean(image.localUri) &&
+      (image.uploadStatus === 'pending' || image.uploadStatus === 'uploading'),
+  );
+  // Most passes find nothing to send; the entity scan below is for those that do.
+  if (waiting.length === 0) return [];
   const liveEntityIds = new Set<string>();
   for (const entity of entities) {
     if (entity.homeId === homeId && !entity.isDeleted) liveEntityIds.add(entity.id);
@@ -44,11 +52,8 @@ export function selectImagesForUpload({
   for (const operation of operations) {
     if (operation.op === 'CREATE_IMAGE') unacknowledged.add(operation.entityId);
   }
-  return images.filter(
+  return waiting.filter(
     (image) =>
-      !image.isDeleted &&
-      Boolean(image.localUri) &&
-      (image.uploadStatus === 'pending' || image.uploadStatus === 'uploading') &&
       liveEntityIds.has(image.entityId) &&
       !unacknowledged.has(image.id) &&
       (image.retryCount === 0 || isReadyForRetry(image, nowMs)),

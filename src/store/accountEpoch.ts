@@ -13,6 +13,11 @@ export function startNewAccountEpoch(): void {
   epoch += 1;
 }
 
+/** Whether the account's data is still the one work started with at `startedIn`. */
+export function isSameAccount(startedIn: number): boolean {
+  return epoch === startedIn;
+}
+
 export class AccountChangedError extends Error {
   constructor() {
     super('The account changed while this work waited for the server');

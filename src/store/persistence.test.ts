@@ -1,9 +1,10 @@
 import { __emitAppState } from '@/platform/appLifecycle';
 import { notified } from '@/platform/crashReporter';
 
+import { entity } from '../../test/entityFixtures';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/fakes/keyValue';
 import { createAppStore, type AppStore } from './createAppStore';
-import { storageKeyOf } from './persistence';
+import { ENTITY_KEYS, snapshotKeyOf, storageKeyOf } from './persistence';
 
 const stores: AppStore[] = [];
 
@@ -94,15 +95,19 @@ describe('writing', () => {
     const keyValue = createMemoryKeyValue();
     const store = await startStore(keyValue);
     store.getActions().auth.setAuthorized(true);
-    store.getActions().home.reset();
-    store.getActions().entity.reset();
+    store.getActions().home.setHomes([]);
+    await store.getActions().entity.createDraftEntityThunk({ homeId: 'h1', type: 'item' });
+    store.getActions().entity.setSyncing(true);
     await store.flushPersistence();
     expect(stored(keyValue, 'auth')).toEqual({ authorized: true, user: null });
     expect(Object.keys(stored(keyValue, 'home')).sort()).toEqual(['currentHomeId', 'homes']);
-    const entity = stored(keyValue, 'entity');
-    expect(entity).not.toHaveProperty('currentSnapshot');
-    expect(entity).not.toHaveProperty('syncing');
-    expect(entity).not.toHaveProperty('loading');
+    // The entity slice goes in parts; the current snapshot and the flags are in none of them.
+    expect(keyValue.writes.map(({ key }) => key).sort()).toEqual(
+      [storageKeyOf('auth'), storageKeyOf('home'), ENTITY_KEYS.operations].sort(),
+    );
+    expect(JSON.parse(keyValue.data.get(ENTITY_KEYS.operations)!)).toEqual(
+      store.getState().entity.operations,
+    );
   });
 
   test('many quick changes then going to the background store exactly the final state', async () => {
@@ -197,7 +202,8 @@ test('a change of fields that are never stored writes nothing', async () => {
 
 test('the big lists in the store are frozen, so immer never walks them after an action', async () => {
   const keyValue = createMemoryKeyValue();
-  keyValue.data.set(storageKeyOf('entity'), JSON.stringify({ operations: [], syncState: {} }));
+  keyValue.data.set(ENTITY_KEYS.operations, JSON.stringify([]));
+  keyValue.data.set(ENTITY_KEYS.syncState, JSON.stringify({}));
   keyValue.data.set(storageKeyOf('image'), JSON.stringify({ images: [] }));
   const store = await startStore(keyValue);
   const isFrozenList = (value: unknown) => Array.isArray(value) && Object.isFrozen(value);
@@ -209,4 +215,35 @@ test('the big lists in the store are frozen, so immer never walks them after an 
   for (const list of [entity.operations, entity.currentSnapshot, entity.originalSnapshot]) {
     expect(isFrozenList(list)).toBe(true);
   }
+});
+
+describe('the entity slice in parts', () => {
+  const record = (id: string, homeId: string, name = id) =>
+    entity(id, { homeId, parentId: null, type: 'root', name });
+
+  test("a change in one home writes that home's snapshot only; a sign-out removes them all", async () => {
+    const keyValue = createMemoryKeyValue();
+    const store = await startStore(keyValue);
+    const actions = store.getActions().entity;
+    actions.setOriginalSnapshot({ homeId: 'h1', entities: [record('a', 'h1')] });
+    actions.setOriginalSnapshot({ homeId: 'h2', entities: [record('b', 'h2')] });
+    await store.flushPersistence();
+    keyValue.writes.length = 0;
+
+    actions.setOriginalSnapshot({ homeId: 'h2', entities: [record('b', 'h2', 'Renamed')] });
+    await store.flushPersistence();
+    expect(keyValue.writes.map(({ key }) => key)).toEqual([snapshotKeyOf('h2')]);
+
+    const restarted = await startStore(keyValue);
+    expect(restarted.getState().entity.originalSnapshot.map(({ name }) => name)).toEqual([
+      'a',
+      'Renamed',
+    ]);
+    restarted.getActions().entity.reset();
+    await restarted.flushPersistence();
+    expect([...keyValue.data.keys()].filter((key) => key.startsWith(snapshotKeyOf('')))).toEqual(
+      [],
+    );
+    expect((await startStore(keyValue)).getState().entity.originalSnapshot).toEqual([]);
+  });
 });

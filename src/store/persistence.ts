@@ -1,5 +1,6 @@
 import * as keyValue from '@/platform/keyValue';
 import type { KeyValueStore } from '@/platform/keyValueTypes';
+import type { Entity } from '@/sync/types';
 
 import type { SliceKey } from './model';
 
@@ -15,8 +16,24 @@ export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
 const STORAGE_KEY_PREFIX = 'quillbox.state.';
 
+/** The entry of a slice stored whole; the entity slice is stored in parts (below). */
 export function storageKeyOf(slice: PersistedSlice): string {
   return STORAGE_KEY_PREFIX + slice;
+}
+
+/**
+ * The entity slice in parts, so that a write holds only what changed: each home's confirmed
+ * snapshot under a key of its own, the list of those homes, and the small records apart.
+ */
+export const ENTITY_KEYS = {
+  operations: `${STORAGE_KEY_PREFIX}entity.log`,
+  rejectedOperations: `${STORAGE_KEY_PREFIX}entity.rejected`,
+  syncState: `${STORAGE_KEY_PREFIX}entity.syncState`,
+  snapshotHomes: `${STORAGE_KEY_PREFIX}entity.snapshotHomes`,
+} as const;
+
+export function snapshotKeyOf(homeId: string): string {
+  return `${STORAGE_KEY_PREFIX}entity.snapshot.${homeId}`;
 }
 
 export interface PersistStorage {
@@ -73,3 +90,62 @@ export const persistTransformer = {
     return fields;
   },
 };
+
+/** One key-value entry of the persisted state, with the value it should hold. */
+export interface StoredEntry {
+  key: string;
+  value: unknown;
+}
+
+const homeGroups = new WeakMap<readonly Entity[], Map<string, Entity[]>>();
+
+/** The confirmed records per home, in list order; grouped once per list. */
+export function snapshotsByHome(records: readonly Entity[]): Map<string, Entity[]> {
+  let groups = homeGroups.get(records);
+  if (!groups) {
+    groups = new Map();
+    for (const record of records) {
+      const group = groups.get(record.homeId);
+      if (group) group.push(record);
+      else groups.set(record.homeId, [record]);
+    }
+    homeGroups.set(records, groups);
+  }
+  return groups;
+}
+
+/**
+ * The entries of the entity slice's stored fields, in the order they are written: a home's
+ * snapshot before the list that names it, the snapshots before the sync state that counts their
+ * events, and the log last. A kill between two writes then leaves at worst events pulled twice.
+ */
+export function entityEntries(fields: Fields): StoredEntry[] {
+  const groups = snapshotsByHome((fields.originalSnapshot ?? []) as Entity[]);
+  const entries: StoredEntry[] = [];
+  for (const [homeId, records] of groups)
+    entries.push({ key: snapshotKeyOf(homeId), value: records });
+  entries.push({ key: ENTITY_KEYS.snapshotHomes, value: [...groups.keys()] });
+  entries.push({ key: ENTITY_KEYS.syncState, value: fields.syncState });
+  entries.push({ key: ENTITY_KEYS.rejectedOperations, value: fields.rejectedOperations });
+  entries.push({ key: ENTITY_KEYS.operations, value: fields.operations });
+  return entries;
+}
+
+/** Reads the entity slice's parts back into its fields; only the parts that were stored. */
+export async function readEntityFields(storage: PersistStorage): Promise<Fields | undefined> {
+  const fields: Fields = {};
+  const homeIds = await storage.getItem(ENTITY_KEYS.snapshotHomes);
+  if (Array.isArray(homeIds)) {
+    const originalSnapshot: unknown[] = [];
+    for (const homeId of homeIds) {
+      const records = await storage.getItem(snapshotKeyOf(String(homeId)));
+      if (Array.isArray(records)) originalSnapshot.push(...records);
+    }
+    fields.originalSnapshot = originalSnapshot;
+  }
+  for (const field of ['syncState', 'rejectedOperations', 'operations'] as const) {
+    const value = await storage.getItem(ENTITY_KEYS[field]);
+    if (value !== undefined) fields[field] = value;
+  }
+  return Object.keys(fields).length > 0 ? fields : undefined;
+}

@@ -1,21 +1,11 @@
 import { useEffect } from 'react';
 
 import { subscribeConnectivity } from '@/platform/connectivity';
-import type { Operation } from '@/sync/types';
+import { homesWithPendingOperations } from '@/sync/operationLog';
 
 import { appStore } from './appStore';
 
 const ignore = (): void => {};
-
-/** Homes with operations waiting to be pushed, each once, in the order of the log. */
-function homesWithPendingOperations(operations: readonly Operation[]): string[] {
-  const homeIds = new Set<string>();
-  for (const operation of operations) {
-    const homeId = operation.payload.homeId;
-    if (operation.status === 'pending' && homeId) homeIds.add(homeId);
-  }
-  return [...homeIds];
-}
 
 function catchUpAfterReconnect(): void {
   const actions = appStore.getActions();

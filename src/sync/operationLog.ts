@@ -108,3 +108,49 @@ export function photoOperationIds(
     )
     .map((operation) => operation.opId);
 }
+
+function referencedEntityIds(operation: Operation): unknown[] {
+  const { payload } = operation;
+  const ids: unknown[] = [payload.entityId, payload.parentId, payload.toParentId];
+  if (operation.op !== 'CREATE_IMAGE' && operation.op !== 'DELETE_IMAGE') {
+    ids.push(operation.entityId);
+  }
+  if (Array.isArray(payload.entityIds)) ids.push(...payload.entityIds);
+  return ids;
+}
+
+/**
+ * The home's pending operations that may go out now, in log order. Anything that touches an
+ * entity still in draft (or a photo of one) waits until the draft is saved: the server has no
+ * such entity yet and would refuse it.
+ */
+export function pushableOperations(operations: readonly Operation[], homeId: string): Operation[] {
+  const drafts = new Set<unknown>();
+  for (const operation of operations) {
+    if (operation.op === 'CREATE_ENTITY' && operation.status === 'draft') {
+      drafts.add(operation.entityId);
+    }
+  }
+  const heldPhotos = new Set<string>();
+  const pushable: Operation[] = [];
+  for (const operation of operations) {
+    if (operation.status !== 'pending' || operation.payload.homeId !== homeId) continue;
+    const held =
+      drafts.size > 0 &&
+      (referencedEntityIds(operation).some((id) => drafts.has(id)) ||
+        (operation.op === 'DELETE_IMAGE' && heldPhotos.has(operation.entityId)));
+    if (!held) pushable.push(operation);
+    else if (operation.op === 'CREATE_IMAGE') heldPhotos.add(operation.entityId);
+  }
+  return pushable;
+}
+
+/** Homes with operations waiting to be pushed, each once, in the order of the log. */
+export function homesWithPendingOperations(operations: readonly Operation[]): string[] {
+  const homeIds = new Set<string>();
+  for (const operation of operations) {
+    const homeId = operation.payload.homeId;
+    if (operation.status === 'pending' && homeId) homeIds.add(homeId);
+  }
+  return [...homeIds];
+}

@@ -43,7 +43,7 @@ beforeEach(async () => {
   store = onlineStore(server.url);
   await setToken('sync-token');
   server.requests.length = 0;
-  answer = () => ({ body: {} });
+  answer = () => ({ body: { acked: [], rejected: [] } });
 });
 
 afterEach(() => {

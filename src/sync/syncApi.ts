@@ -37,6 +37,22 @@ export interface PushResponse {
 
 export const PULL_PAGE_LIMIT = 100;
 
+/** A 2xx answer that is not the sync API's (a captive portal's page, an empty object). */
+export class MalformedAnswerError extends Error {
+  constructor(path: string) {
+    super(`The answer of ${path} lacks the fields of a sync answer`);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+function isPushResponse(value: unknown): value is PushResponse {
+  if (typeof value !== 'object' || value === null) return false;
+  const { acked, rejected } = value as Partial<Record<keyof PushResponse, unknown>>;
+  return Array.isArray(acked) && Array.isArray(rejected);
+}
+
+const PUSH_PATH = '/api/sync/push/';
+
 // Tells the server which hash scheme to answer with.
 const SYNC_HEADERS = { 'X-Hash-Version': String(HASH_VERSION) };
 
@@ -65,8 +81,10 @@ export async function pushOperations(
   operations: readonly Operation[],
 ): Promise<PushResponse> {
   const body = { home_id: homeId, operations: operations.map(toWireOperation) };
-  const response = await authClient.post('/api/sync/push/', body, { headers: SYNC_HEADERS });
-  return convertKeys<PushResponse>(response.data, 'camel');
+  const response = await authClient.post(PUSH_PATH, body, { headers: SYNC_HEADERS });
+  const answer = convertKeys<unknown>(response.data, 'camel');
+  if (!isPushResponse(answer)) throw new MalformedAnswerError(PUSH_PATH);
+  return answer;
 }
 
 interface WireOperation {

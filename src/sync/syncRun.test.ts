@@ -7,6 +7,7 @@ import type { AppStore } from '@/store/createAppStore';
 import { resetAllState } from '@/store/resetAllState';
 
 import { REASONS } from '../../devserver/operations';
+import * as snapshotHash from './snapshotHash';
 import { notified } from '../../test/fakes/crashReporter';
 import { serverChange, serverCreate } from '../../test/serverEdits';
 import {
@@ -256,6 +257,19 @@ describe('failed runs', () => {
       reports: [{ groupingHash: 'SYNC_FAILED_409', status: 409 }],
       updateRequired: true,
     },
+    ...[
+      ['an empty object', {}],
+      ["a captive portal's page", '<html><body>Sign in to the Wi-Fi</body></html>'],
+      ['no refusal list', { acked: [] }],
+    ].map(([what, body]) => ({
+      clientTimeoutMs: undefined as number | undefined,
+      updateRequired: undefined as boolean | undefined,
+      name: `a 200 push answer with ${what} puts the operations back as "pending" and fails as "server"`,
+      fault: { status: 200, body },
+      record: { lastSyncFailed: true, lastSyncError: 'server', nextRetryAt: FIVE_SECONDS_LATER },
+      online: true,
+      reports: [{ groupingHash: 'SYNC_FAILED_unknown', status: null }],
+    })),
   ])('$name', async ({ fault, clientTimeoutMs, record, online, reports, updateRequired }) => {
     const id = await syncedItem();
     await rename(id, 'Hammer');
@@ -375,5 +389,60 @@ test('a successful run uploads the home photos before it lets the next run in', 
   expect(photo(photoId)).toMatchObject({ uploadStatus: 'uploaded', isDeleted: false });
   expect(bed.home.photos.get(photoId)?.upload_status).toBe('uploaded');
   await sync();
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
+});
+
+test('edits and photos of an unsaved draft wait for its saving, then go out after its creation', async () => {
+  const draftId = await entityActions().createDraftEntityThunk({
+    homeId: bed.home.id,
+    type: 'item',
+  });
+  await entityActions().updateEntityThunk({ id: draftId, description: 'auto-saved' });
+  await addPhoto(draftId);
+  const otherId = await syncedItem('Saw');
+  await rename(otherId, 'Jigsaw');
+
+  const { sent, stop } = recordRequests();
+  await sync();
+  expect(logEntries()).toEqual([
+    { op: 'CREATE_ENTITY', status: 'draft' },
+    { op: 'UPDATE_ENTITY', status: 'pending' },
+    { op: 'CREATE_IMAGE', status: 'pending' },
+  ]);
+  expect(bed.home.entities.get(otherId)?.name).toBe('Jigsaw');
+  expect(entityState().rejectedOperations).toEqual([]);
+
+  await entityActions().updateEntityThunk({ id: draftId, name: 'Level' });
+  await entityActions().markEntityValidThunk(draftId);
+  await sync();
+  stop();
+  expect(entityState().operations).toEqual([]);
+  expect(entityState().rejectedOperations).toEqual([]);
+  expect(bed.home.entities.get(draftId)).toMatchObject({
+    name: 'Level',
+    description: 'auto-saved',
+  });
+  expect(photo(store().getState().image.images[0].id)?.uploadStatus).toBe('uploaded');
+  expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
+  expect(sent.filter(({ url }) => url === PUSH)).toHaveLength(2);
+});
+
+test('a run that brings nothing new verifies without hashing the unchanged snapshot again', async () => {
+  const id = await syncedItem();
+  // The dev server in this process hashes too; only the device's own hashing counts here.
+  let deviceHashings = 0;
+  const hash = snapshotHash.debugHashData;
+  jest.spyOn(snapshotHash, 'debugHashData').mockImplementation((...args) => {
+    if (new Error().stack?.includes('syncRun.ts')) deviceHashings += 1;
+    return hash(...args);
+  });
+  await sync();
+  expect(deviceHashings).toBe(0);
+  expect(syncRecord()).toMatchObject({ lastSyncFailed: false });
+
+  // Anything that changes an input (here another device's edit) is hashed and checked again.
+  serverChange(bed.server, bed.home, 'UPDATE_ENTITY', { id, name: 'Drill press' });
+  await sync();
+  expect(deviceHashings).toBe(1);
   expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
 });

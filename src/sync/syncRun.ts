@@ -8,6 +8,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { StoreModel } from '@/store/model';
 import type { CustomField } from '@/store/slices/customFieldSlice';
 
+import { pushableOperations } from './operationLog';
 import { debugHashData, HASH_VERSION, reportHashMismatch } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
 import { asError, isUpdateRequired } from './syncErrors';
@@ -28,7 +29,7 @@ interface RunContext extends StoreAccess {
   homeId: string;
   /** The account the run works for; its results are dropped once that account's data is reset. */
   epoch: number;
-  /** The home's pending operations as the run found them, in log order. */
+  /** The home's pushable operations as the run found them, in log order. */
   pushList: readonly Operation[];
 }
 
@@ -47,9 +48,7 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
   const { entity, update } = store.getStoreState();
   const record = entity.syncState[homeId];
   if (entity.syncing || update.updateRequired || !record) return;
-  const pushList = entity.operations.filter(
-    (operation) => operation.status === 'pending' && operation.payload.homeId === homeId,
-  );
+  const pushList = pushableOperations(entity.operations, homeId);
   const run: RunContext = {
     getStoreState: store.getStoreState,
     getStoreActions: store.getStoreActions,
@@ -65,7 +64,8 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
     const eventsArrived = pulled.lastSeq > record.lastSeq;
     keepPullResults(run, pulled, eventsArrived);
     if (await recoveredFromHashMismatch(run, pulled.lastPage)) return;
-    actions.entity.rebuildCurrentSnapshot();
+    // A run that changed neither the log nor the confirmed snapshot leaves the view as it is.
+    if (pushList.length > 0 || eventsArrived) actions.entity.rebuildCurrentSnapshot();
     actions.entity.setSyncSuccess(homeId);
     clearRetry(homeId);
     actions.network.setConnected(true);
@@ -142,10 +142,9 @@ async function pullFeed(run: RunContext, sinceSeq: number): Promise<PullOutcome>
     assertSameAccount(run.epoch);
     // Entity and photo events change different slices, so each slice takes the page in one go.
     actions.entity.applyServerEvents(page.events);
-    for (const event of page.events) {
-      if (PHOTO_EVENT_TYPES.has(event.opType)) actions.image.applyImageEvent(event);
-      lastSeq = event.seq;
-    }
+    const photoEvents = page.events.filter((event) => PHOTO_EVENT_TYPES.has(event.opType));
+    if (photoEvents.length > 0) actions.image.applyImageEvents(photoEvents);
+    if (page.events.length > 0) lastSeq = page.events[page.events.length - 1].seq;
     if (page.customFields) customFields = page.customFields;
     // A page that promises more but brings nothing would ask for itself again: the next run goes on.
     if (!page.hasMore || page.events.length === 0) return { lastSeq, lastPage: page, customFields };
@@ -176,6 +175,37 @@ function markPhotosOfTombstonesDeleted(run: RunContext): void {
   }
 }
 
+/** What a home's hash was last found equal to the server's for. */
+interface VerifiedInputs {
+  confirmed: State<StoreModel>['entity']['originalSnapshot'];
+  photos: State<StoreModel>['image']['images'];
+  fieldIds: string;
+  serverHash: string;
+}
+
+// The lists are replaced on every change, so the same lists mean the same records.
+const lastVerified = new Map<string, VerifiedInputs>();
+
+function hashInputs(state: State<StoreModel>, homeId: string, serverHash: string): VerifiedInputs {
+  const fieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id).join(',');
+  return {
+    confirmed: state.entity.originalSnapshot,
+    photos: state.image.images,
+    fieldIds,
+    serverHash,
+  };
+}
+
+function sameInputs(a: VerifiedInputs | undefined, b: VerifiedInputs): boolean {
+  return (
+    a !== undefined &&
+    a.confirmed === b.confirmed &&
+    a.photos === b.photos &&
+    a.fieldIds === b.fieldIds &&
+    a.serverHash === b.serverHash
+  );
+}
+
 /** The home's confirmed records, tombstones included, and the photo records of its live ones. */
 function confirmedHashData(state: State<StoreModel>, homeId: string) {
   const entities = state.entity.originalSnapshot.filter((record) => record.homeId === homeId);
@@ -203,8 +233,15 @@ async function recoveredFromHashMismatch(
     console.log(`Skipping hash verification: ${pendingCount} new pending ops added during sync`);
     return false;
   }
+  // A quiet run meets the inputs it verified last time: the hash cannot have changed.
+  const inputs = hashInputs(state, homeId, serverHash);
+  if (sameInputs(lastVerified.get(homeId), inputs)) return false;
   const local = confirmedHashData(state, homeId);
-  if (local.hash === serverHash) return false;
+  if (local.hash === serverHash) {
+    lastVerified.set(homeId, inputs);
+    return false;
+  }
+  lastVerified.delete(homeId);
   console.warn(
     '[Sync] Sync hash mismatch, recovering:',
     `HASH_MISMATCH_SYNC: server=${serverHash} local=${local.hash} homeId=${homeId} count=${local.count} imageCount=${local.imageCount}`,

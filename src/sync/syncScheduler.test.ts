@@ -195,20 +195,43 @@ describe('retries', () => {
     expect(synced).toEqual(['A']);
   });
 
-  it('serves all homes with one timer and one attempt count', () => {
+  it('serves all homes with one timer and one attempt count; a dropped retry is told null', () => {
     failAndFire('A');
     scheduleRetry('A');
-    const toldA = inMs(15_000);
     advance(1000);
     scheduleRetry('B');
     expect(notices.slice(-2)).toEqual([
-      ['A', toldA],
+      ['A', null],
       ['B', inMs(15_000)],
     ]);
     advance(60_000);
     expect(synced).toEqual(['A', 'B']);
-    // A's notice keeps the time it was told.
-    expect(notices).not.toContainEqual(['A', null]);
+  });
+
+  it("a success of another home leaves the waiting home's retry planned", () => {
+    failAndFire('A');
+    synced = [];
+    notices = [];
+    scheduleRetry('A');
+    const toldA = inMs(15_000);
+    clearRetry('B');
+    expect(notices).toEqual([
+      ['A', toldA],
+      ['B', null],
+    ]);
+    advance(15_000);
+    expect(synced).toEqual(['A']);
+  });
+
+  it('retryNow of one home drops and clears the retry another home waited for', () => {
+    scheduleRetry('A');
+    retryNow('B');
+    expect(notices.slice(-2)).toEqual([
+      ['A', null],
+      ['B', null],
+    ]);
+    advance(600_000);
+    expect(synced).toEqual(['B']);
   });
 
   it('clearRetry cancels the timer, restarts the ladder and tells null', () => {

@@ -21,6 +21,7 @@ let debounceTimer: ReturnType<typeof setTimeout> | null = null;
 let periodicTimer: ReturnType<typeof setInterval> | null = null;
 let periodicHomeId: string | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retryHomeId: string | null = null;
 let retryAttempt = 0;
 
 export function initSyncScheduler(callback: SyncCallback): void {
@@ -110,31 +111,47 @@ export function getCurrentPeriodicHomeId(): string | null {
 function cancelRetryTimer(): void {
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
+  retryHomeId = null;
+}
+
+/**
+ * Cancels the retry timer. When it waited for another home than `homeId`, that home's retry is
+ * gone, so it is told so and shows no time that never comes.
+ */
+function dropRetryTimer(homeId: string): void {
+  const dropped = retryHomeId;
+  cancelRetryTimer();
+  if (dropped !== null && dropped !== homeId) retryCallback?.(dropped, null);
 }
 
 /** Plans the next retry on the one timer shared by all homes; the ladder climbs with each fired retry. */
 export function scheduleRetry(homeId: string): void {
   if (isTestMode()) return;
-  cancelRetryTimer();
+  dropRetryTimer(homeId);
   const delay = RETRY_DELAYS_MS[Math.min(retryAttempt, RETRY_DELAYS_MS.length - 1)];
   retryCallback?.(homeId, new Date(now().getTime() + delay).toISOString());
+  retryHomeId = homeId;
   retryTimer = setTimeout(() => {
     retryTimer = null;
+    retryHomeId = null;
     retryAttempt += 1;
     startSync(homeId);
   }, delay);
 }
 
-/** After a success: no retry planned and the ladder starts again at its first step. */
+/**
+ * After a success: the ladder starts again at its first step. A retry that waits for another
+ * home stays planned; only this home's is cancelled.
+ */
 export function clearRetry(homeId: string): void {
-  cancelRetryTimer();
+  if (retryHomeId === null || retryHomeId === homeId) cancelRetryTimer();
   retryAttempt = 0;
   retryCallback?.(homeId, null);
 }
 
 /** Syncs at once; the attempt count stays, so a further failure continues the ladder. */
 export function retryNow(homeId: string): void {
-  cancelRetryTimer();
+  dropRetryTimer(homeId);
   retryCallback?.(homeId, null);
   startSync(homeId);
 }

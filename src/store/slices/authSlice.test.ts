@@ -7,7 +7,7 @@ import { defaultKeyValue } from '@/platform/keyValue';
 import { __failNext, entries as secureEntries } from '@/platform/secureStore';
 import { shownToasts } from '@/platform/toast';
 
-import { setUpDevServerTestBed } from '../../../test/devServerApp';
+import { holdNextAnswerTo, setUpDevServerTestBed } from '../../../test/devServerApp';
 import { ONBOARDING_COMPLETED_KEY } from './authSlice';
 
 const bed = setUpDevServerTestBed();
@@ -271,6 +271,28 @@ describe('signing out', () => {
     expect(stored(ONBOARDING_COMPLETED_KEY)).toBe('true');
   });
 
+  test('logoutThunk first pushes what was typed and not yet synced', async () => {
+    const { entity } = bed.store.getActions();
+    const homeId = bed.store.getState().home.currentHomeId!;
+    await entity.fetchSnapshotThunk({ homeId });
+    const id = await entity.createDraftEntityThunk({ homeId, type: 'item' });
+    await entity.updateEntityThunk({ id, name: 'Ladder' });
+    await entity.markEntityValidThunk(id);
+    await bed.store.getActions().auth.logoutThunk();
+
+    expect(auth().authorized).toBe(false);
+    expect(bed.store.getState().entity.operations).toEqual([]);
+    // Signed in again elsewhere, the item is there.
+    const other = await bed.dev.signIn('ann@example.com');
+    const snapshot = await bed.dev.call<{ entities: { name: string }[] }>(
+      'GET',
+      `/api/sync/snapshot/?home_id=${homeId}`,
+      undefined,
+      other.token,
+    );
+    expect(snapshot.entities.map(({ name }) => name)).toContain('Ladder');
+  });
+
   test('logoutThunk without an answer from the server still signs out', async () => {
     await bed.dev.fault({ path: '/api/auth/logout/', drop: true });
     await bed.store.getActions().auth.logoutThunk();
@@ -393,5 +415,65 @@ describe('linking an anonymous account', () => {
     await bed.store.getActions().auth.bindGoogleThunk({ deviceName: 'Pixel' });
     expect(auth().user).toMatchObject({ email: 'gail@example.com', isAnonymousUser: false });
     expect(bed.store.getState().home.homes).toHaveLength(1);
+  });
+});
+
+describe('answers that land after a sign-out and a new sign-in', () => {
+  const annHomeId = () => bed.store.getState().home.homes[0].id;
+
+  test.each([
+    {
+      what: 'a sign-in check that succeeds',
+      path: '/api/auth/me/',
+      start: () => bed.store.getActions().auth.checkAuthThunk(),
+    },
+    {
+      what: 'a sign-in check that is refused',
+      path: '/api/auth/me/',
+      fault: { status: 404 },
+      start: () => bed.store.getActions().auth.checkAuthThunk(),
+    },
+    {
+      what: 'a homes list',
+      path: '/api/homes/',
+      start: () => bed.store.getActions().home.fetchHomesThunk(),
+    },
+    {
+      what: 'custom fields',
+      path: '/api/custom-fields/',
+      start: () => bed.store.getActions().customField.fetchFieldsThunk(annHomeId()),
+    },
+  ])('$what of the old account changes nothing of the new one', async ({ path, fault, start }) => {
+    __setAppConfig({ googleWebClientId: 'web-client-id' });
+    __signInAs('ann@example.com');
+    await bed.store.getActions().auth.googleSigninThunk({ deviceName: 'Pixel' });
+    await bed.store.getActions().home.createHomeThunk({ name: 'Flat' });
+    await bed.store.getActions().home.createHomeThunk({ name: 'Cabin' });
+    if (fault) await bed.dev.fault({ path, method: 'GET', times: 1, ...fault });
+    const hold = holdNextAnswerTo(path);
+    const late = start().catch(() => {});
+    await hold.arrived;
+
+    await bed.store.getActions().auth.logoutThunk();
+    await signInByCode('bob@example.com');
+    const bobToken = await getToken();
+    const bobHome = await bed.store.getActions().home.createHomeThunk({ name: 'Workshop' });
+    bed.store
+      .getActions()
+      .restorePersistedState({ entity: { operations: [operation('op-bob', 'pending')] } });
+    hold.release();
+    await late;
+    hold.stop();
+    await nextTurn();
+
+    expect(auth()).toMatchObject({ authorized: true, user: { email: 'bob@example.com' } });
+    expect(await getToken()).toBe(bobToken);
+    expect(bed.store.getState().home).toMatchObject({
+      homes: [expect.objectContaining({ name: 'Workshop' })],
+      currentHomeId: bobHome.id,
+    });
+    expect(stored('selectedHomeId')).toBe(bobHome.id);
+    expect(bed.store.getState().customField.fields).toEqual({});
+    expect(bed.store.getState().entity.operations.map(({ opId }) => opId)).toEqual(['op-bob']);
   });
 });

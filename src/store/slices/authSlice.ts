@@ -16,12 +16,25 @@ import {
   type SignInResponse,
 } from '@/api/auth';
 import { clearCategoryCache } from '@/api/categoriesCache';
-import { isHttpError, isWithoutAnswer, setOnUnauthorized, type HttpError } from '@/api/client';
+import {
+  isHttpError,
+  isWithoutAnswer,
+  REQUEST_TIMEOUT_MS,
+  setOnUnauthorized,
+  type HttpError,
+} from '@/api/client';
 import { getToken, setToken } from '@/api/tokenStore';
 import { getDeviceName, getUniqueId } from '@/platform/device';
 import * as keyValue from '@/platform/keyValue';
+import { homesWithPendingOperations } from '@/sync/operationLog';
 import { resetScheduler } from '@/sync/syncScheduler';
-import { startNewAccountEpoch } from '@/store/accountEpoch';
+import type { Operation } from '@/sync/types';
+import {
+  assertSameAccount,
+  currentAccountEpoch,
+  isSameAccount,
+  startNewAccountEpoch,
+} from '@/store/accountEpoch';
 
 import type { StoreModel } from '../model';
 import { resetAllState } from '../resetAllState';
@@ -72,7 +85,11 @@ export interface AuthModel {
 
 interface ThunkHelpers {
   getState: () => { user: User | null };
-  getStoreState: () => { home: { currentHomeId: string | null; pendingInviteCode: string | null } };
+  getStoreState: () => {
+    home: { currentHomeId: string | null; pendingInviteCode: string | null };
+    network: { isConnected: boolean };
+    entity: { operations: readonly Operation[] };
+  };
   getStoreActions: () => Actions<StoreModel>;
 }
 
@@ -139,6 +156,7 @@ async function linkAccount(
   obtainAnswer: () => Promise<AuthResponse>,
 ): Promise<void> {
   const storeActions = helpers.getStoreActions();
+  const epoch = currentAccountEpoch();
   const homeId = helpers.getStoreState().home.currentHomeId;
   if (homeId) {
     // Whatever is still unpushed should reach the server under the anonymous account first.
@@ -146,10 +164,35 @@ async function linkAccount(
     await storeActions.entity.syncThunk({ homeId });
   }
   const answer = await obtainAnswer();
+  // Signed out while the link was under way: the answer must not revive the account.
+  assertSameAccount(epoch);
   if (answer.token) await setToken(answer.token);
   actions.setUser(answer.user);
   resetAccountSlices(helpers, { keepUnsynced: true });
   await storeActions.home.fetchHomesThunk();
+}
+
+/**
+ * One sync of each home with operations waiting, so that signing out never silently throws away
+ * what was typed. Failures are the runs' own business; the whole wait is bounded.
+ */
+async function pushBeforeSignOut(helpers: ThunkHelpers): Promise<void> {
+  const state = helpers.getStoreState();
+  if (!state.network.isConnected) return;
+  const homeIds = homesWithPendingOperations(state.entity.operations);
+  if (homeIds.length === 0) return;
+  const syncs = (async () => {
+    for (const homeId of homeIds) await helpers.getStoreActions().entity.syncThunk({ homeId });
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([syncs, bound]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Failures that say nothing about the sign-in: the stored user stays trusted. */
@@ -206,7 +249,15 @@ export const authModel: AuthModel = {
 
   checkAuthThunk: thunk(async (actions, _payload, { getState, getStoreState, getStoreActions }) => {
     console.log('[Auth] checkAuthThunk started');
+    const epoch = currentAccountEpoch();
+    // An outcome for an account that was signed out meanwhile belongs to nobody.
+    const superseded = () => {
+      if (isSameAccount(epoch)) return false;
+      console.log('[Auth] The account changed during the check; its outcome is dropped');
+      return true;
+    };
     const token = await getToken();
+    if (superseded()) return;
     console.log('[Auth] token from keychain:', token ? 'exists' : 'null');
     if (!token) {
       console.log('[Auth] No token, setting authorized=false');
@@ -227,12 +278,20 @@ export const authModel: AuthModel = {
     console.log('[Auth] Fetching /api/auth/me/...');
     try {
       const user = await fetchCurrentUser();
+      if (superseded()) return;
       console.log('[Auth] API response OK, user:', user.email);
       actions.setUser(user);
       actions.setAuthorized(true);
       console.log('[Auth] Set authorized=true');
       register();
     } catch (error) {
+      // This answer's own 401 step has signed out already; the sign-out steps still follow.
+      const signedOutByThisAnswer =
+        isHttpError(error) &&
+        error.response?.status === 401 &&
+        !getStoreState().auth.authorized &&
+        getState().user === null;
+      if (!signedOutByThisAnswer && superseded()) return;
       // A passing fault must never sign out and drop the operations not pushed yet.
       if (storedUser && isPassingFailure(error)) {
         console.log('[Auth] Network error, using persisted auth state');
@@ -248,7 +307,9 @@ export const authModel: AuthModel = {
     }
   }),
 
-  logoutThunk: thunk(async (actions, _payload, { getStoreActions }) => {
+  logoutThunk: thunk(async (actions, _payload, helpers) => {
+    const { getStoreActions } = helpers;
+    await pushBeforeSignOut(helpers);
     await logout();
     await signOutFromGoogle();
     resetAllState(actions, getStoreActions());

@@ -1,6 +1,7 @@
 import { action, thunk, type Action, type Thunk } from 'easy-peasy';
 
 import { authClient, convertKeys } from '@/api/client';
+import { currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
 
 import type { StoreModel } from '../model';
 
@@ -39,9 +40,11 @@ export const customFieldModel: CustomFieldModel = {
   }),
   // A failure reaches the caller unmarked, so the client's error toast may show.
   fetchFieldsThunk: thunk(async (actions, homeId) => {
+    const epoch = currentAccountEpoch();
     const response = await authClient.get('/api/custom-fields/', { params: { home_id: homeId } });
     const fields = convertKeys<CustomField[]>(response.data, 'camel');
-    actions.setFields({ homeId, fields });
+    // The fields of an account that was signed out meanwhile are nobody's.
+    if (isSameAccount(epoch)) actions.setFields({ homeId, fields });
     return fields;
   }),
 };

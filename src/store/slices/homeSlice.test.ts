@@ -77,9 +77,16 @@ describe('fetchHomesThunk online', () => {
       typeof choice === 'number' ? ids[choice] : choice;
     homeActions().setCurrentHomeId(pick(current));
     remember(pick(rememberedHome)!);
+    // Screens never see the new list beside a current home it does not settle yet.
+    const seen: (string | null)[] = [];
+    const unsubscribe = bed.store.subscribe(() => {
+      if (home().homes.length === 2) seen.push(home().currentHomeId);
+    });
     await homeActions().fetchHomesThunk();
+    unsubscribe();
     expect(home().homes.map((listed) => listed.name)).toEqual(['Flat', 'Cottage']);
     expect(home().currentHomeId).toBe(pick(expected));
+    expect(new Set(seen)).toEqual(new Set([pick(expected)]));
     expect(remembered()).toBe(pick(rememberedHome));
   });
 

@@ -11,6 +11,7 @@ import {
   type HomeRecord,
 } from '@/api/homes';
 import * as keyValue from '@/platform/keyValue';
+import { assertSameAccount, currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
 
 import type { StoreModel } from '../model';
 
@@ -28,6 +29,8 @@ export interface HomeModel {
 
   setHomes: Action<HomeModel, HomeRecord[]>;
   setCurrentHomeId: Action<HomeModel, string | null>;
+  /** A list from the server with its current home, in one change. */
+  replaceHomes: Action<HomeModel, { homes: HomeRecord[]; currentHomeId: string | null }>;
   setLoading: Action<HomeModel, boolean>;
   addHome: Action<HomeModel, HomeRecord>;
   updateHomeInList: Action<HomeModel, HomeRecord>;
@@ -73,18 +76,19 @@ async function fallbackCurrentHomeId(
   return rememberedHomeAmong(homes);
 }
 
-/** The current home after the server's list arrived; writes "selectedHomeId" for a single home. */
-async function chooseCurrentHomeId(
+/**
+ * The current home for the server's list. Synchronous, so the list and its current home land
+ * together: screens never see a list without its current home.
+ */
+function chooseCurrentHomeId(
   homes: HomeRecord[],
   currentHomeId: string | null,
-): Promise<string | null> {
+  remembered: string | null,
+): string | null {
   if (homes.length === 0) return currentHomeId;
-  if (homes.length === 1) {
-    await rememberSelectedHome(homes[0].id);
-    return homes[0].id;
-  }
+  if (homes.length === 1) return homes[0].id;
   if (homes.some((home) => home.id === currentHomeId)) return currentHomeId;
-  return rememberedHomeAmong(homes);
+  return homes.some((home) => home.id === remembered) ? remembered : null;
 }
 
 export const homeModel: HomeModel = {
@@ -103,6 +107,10 @@ export const homeModel: HomeModel = {
   }),
   setCurrentHomeId: action((state, homeId) => {
     state.currentHomeId = homeId;
+  }),
+  replaceHomes: action((state, { homes, currentHomeId }) => {
+    state.homes = homes;
+    state.currentHomeId = currentHomeId;
   }),
   setLoading: action((state, loading) => {
     state.loading = loading;
@@ -128,39 +136,54 @@ export const homeModel: HomeModel = {
     state.pendingInviteCode = null;
   }),
 
+  // Answers that land after the account's data was reset belong to nobody: they are dropped.
   fetchHomesThunk: thunk(async (actions, _payload, { getState, getStoreState }) => {
+    const epoch = currentAccountEpoch();
     actions.setLoading(true);
     console.log('[Home] fetchHomesThunk started');
+    const useStored = async (stored: HomeRecord[]) => {
+      const currentHomeId = await fallbackCurrentHomeId(stored, getState().currentHomeId);
+      if (isSameAccount(epoch)) actions.setCurrentHomeId(currentHomeId);
+    };
     try {
       const stored = getState().homes;
       if (!getStoreState().network.isConnected && stored.length > 0) {
         console.log('[Home] Offline, using', stored.length, 'persisted homes');
-        actions.setCurrentHomeId(await fallbackCurrentHomeId(stored, getState().currentHomeId));
+        await useStored(stored);
         return;
       }
       try {
         const homes = await fetchHomes();
+        const remembered = await keyValue.getItem(SELECTED_HOME_ID_KEY);
+        if (!isSameAccount(epoch)) {
+          console.log('[Home] The account changed while homes were fetched; list dropped');
+          return;
+        }
         console.log('[Home] fetchHomes returned:', homes.length, 'homes');
-        actions.setHomes(homes);
-        actions.setCurrentHomeId(await chooseCurrentHomeId(homes, getState().currentHomeId));
+        const currentHomeId = chooseCurrentHomeId(homes, getState().currentHomeId, remembered);
+        actions.replaceHomes({ homes, currentHomeId });
+        if (homes.length === 1) await rememberSelectedHome(homes[0].id);
       } catch (error) {
+        if (!isSameAccount(epoch)) throw error;
         const known = getState().homes;
         if (isHttpError(error) && isWithoutAnswer(error) && known.length > 0) {
           console.log('[Home] Network error, using', known.length, 'persisted homes');
           error._globalErrorHandled = true;
-          actions.setCurrentHomeId(await fallbackCurrentHomeId(known, getState().currentHomeId));
+          await useStored(known);
           return;
         }
         console.log('[Home] fetchHomes error:', error);
         throw error;
       }
     } finally {
-      actions.setLoading(false);
+      if (isSameAccount(epoch)) actions.setLoading(false);
     }
   }),
 
   createHomeThunk: thunk(async (actions, data) => {
+    const epoch = currentAccountEpoch();
     const home = await createHome(data);
+    assertSameAccount(epoch);
     actions.addHome(home);
     actions.setCurrentHomeId(home.id);
     await rememberSelectedHome(home.id);
@@ -168,13 +191,17 @@ export const homeModel: HomeModel = {
   }),
 
   updateHomeThunk: thunk(async (actions, { homeId, data }) => {
+    const epoch = currentAccountEpoch();
     const home = await updateHome(homeId, data);
+    assertSameAccount(epoch);
     actions.updateHomeInList(home);
     return home;
   }),
 
   deleteHomeThunk: thunk(async (actions, homeId, { getState }) => {
+    const epoch = currentAccountEpoch();
     await deleteHome(homeId);
+    assertSameAccount(epoch);
     actions.removeHome(homeId);
     await rememberSelectedHome(getState().currentHomeId);
   }),
@@ -185,8 +212,11 @@ export const homeModel: HomeModel = {
   }),
 
   acceptInviteThunk: thunk(async (actions, code) => {
+    const epoch = currentAccountEpoch();
     const answer = await acceptInvite(code);
+    assertSameAccount(epoch);
     await actions.fetchHomesThunk();
+    assertSameAccount(epoch);
     // The joined home wins over whatever the reload chose.
     actions.setCurrentHomeId(answer.homeId);
     await rememberSelectedHome(answer.homeId);

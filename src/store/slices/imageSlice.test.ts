@@ -48,6 +48,42 @@ afterEach(() => jest.restoreAllMocks());
 const addPhoto = (entityId = ITEM) =>
   imageActions().addImageThunk({ entityId, homeId: HOME, localUri: SOURCE });
 
+describe('photos for an entity that went while they were stored', () => {
+  test.each([
+    {
+      what: 'a draft discarded',
+      entity: async () => {
+        const id = await store
+          .getActions()
+          .entity.createDraftEntityThunk({ homeId: HOME, type: 'item' });
+        return { id, remove: () => store.getActions().entity.deleteDraftEntityThunk(id) };
+      },
+    },
+    {
+      what: 'an item deleted',
+      entity: async () => ({
+        id: ITEM,
+        remove: () => store.getActions().entity.deleteEntityThunk(ITEM),
+      }),
+    },
+  ])('$what meanwhile: the files go and nothing is recorded', async ({ entity }) => {
+    const { id, remove } = await entity();
+    const release = __holdReads();
+    const adding = addPhoto(id);
+    while (!fileCalls.some((call) => call.op === 'read'))
+      await new Promise((r) => setTimeout(r, 0));
+    await remove();
+    const afterRemoval = operations();
+    release();
+
+    await expect(adding).resolves.toBeNull();
+    expect(images()).toEqual([]);
+    expect(operations()).toEqual(afterRemoval);
+    expect(operations().some(({ op }) => op === 'CREATE_IMAGE')).toBe(false);
+    expect(__filesUnder(IMAGES)).toEqual([]);
+  });
+});
+
 describe('adding photos', () => {
   test('a new photo is stored, recorded as pending and announced as CREATE_IMAGE', async () => {
     const id = await addPhoto();
@@ -563,6 +599,23 @@ describe('downloadThumbnailsThunk', () => {
       '../../escape',
       ITEM,
     );
+  });
+
+  test('a request during a pass downloads nothing twice and is served by one more pass', async () => {
+    const P3 = 'c0000000-0000-4000-8000-000000000003';
+    imageActions().setImages([
+      imageRecord(P2, ITEM, { uploadStatus: 'uploaded', remoteThumbnailUrl: '/m/p2_t.jpg' }),
+    ]);
+    const first = imageActions().downloadThumbnailsThunk();
+    imageActions().addImage(
+      imageRecord(P3, ITEM, { uploadStatus: 'uploaded', remoteThumbnailUrl: '/m/p3_t.jpg' }),
+    );
+    const second = imageActions().downloadThumbnailsThunk();
+    const third = imageActions().downloadThumbnailsThunk();
+    await Promise.all([first, second, third]);
+
+    expect(server.requests.map((request) => request.url)).toEqual(['/m/p2_t.jpg', '/m/p3_t.jpg']);
+    expect(images().every((image) => image.thumbnailUri !== null)).toBe(true);
   });
 
   test('offline it downloads nothing', async () => {

@@ -5,12 +5,15 @@ import {
   type Action,
   type Actions,
   type Computed,
+  type State,
   type Thunk,
 } from 'easy-peasy';
 
 import { isHttpError } from '@/api/client';
 import {
   applyImageEventTo,
+  applyImageEventsTo,
+  imageIdsOf,
   imagesByEntityLookup,
   markDeletedByEntity,
   mergeSnapshotImages,
@@ -40,6 +43,7 @@ import { randomUUID } from '@/platform/uuid';
 import type { StoreModel } from '@/store/model';
 import type { Operation } from '@/sync/types';
 import { scheduleSync } from '@/sync/syncScheduler';
+import { currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
 import { freezeLists } from '@/store/frozenLists';
 
 export interface ImageModel {
@@ -55,6 +59,8 @@ export interface ImageModel {
   markImageFailed: Action<ImageModel, string>;
   reorderImages: Action<ImageModel, { entityId: string; imageIds: string[] }>;
   applyImageEvent: Action<ImageModel, ImageEvent>;
+  /** A pull page's photo events, applied in order as `applyImageEvent` would, in one change. */
+  applyImageEvents: Action<ImageModel, readonly ImageEvent[]>;
   keepUnuploadedOnly: Action<ImageModel>;
   reset: Action<ImageModel>;
 
@@ -90,6 +96,9 @@ export interface ImageModel {
  * Actions compute the new list outside immer: a draft would wrap every record a search
  * touches, and the list holds the photos of all homes.
  */
+let thumbnailPass: Promise<void> | null = null;
+let thumbnailPassAgain = false;
+
 function listAction<Payload = void>(
   change: (images: EntityImage[], payload: Payload) => EntityImage[],
 ): Action<ImageModel, Payload> {
@@ -135,11 +144,17 @@ export const imageModel: ImageModel = {
   ),
   reorderImages: listAction((images, { imageIds }) => reorderIn(images, imageIds, nowIso())),
   applyImageEvent: listAction(applyImageEventTo),
+  applyImageEvents: listAction(applyImageEventsTo),
   keepUnuploadedOnly: listAction(unuploadedOnly),
   reset: listAction(() => []),
 
   addImageThunk: thunk(
-    async (actions, { entityId, homeId, localUri }, { getState, getStoreActions }) => {
+    async (
+      actions,
+      { entityId, homeId, localUri },
+      { getState, getStoreState, getStoreActions },
+    ) => {
+      const epoch = currentAccountEpoch();
       const live = getState().getImagesForEntity(entityId);
       if (live.length >= MAX_IMAGES_PER_ENTITY) {
         console.warn('Max images reached for entity', entityId);
@@ -148,7 +163,12 @@ export const imageModel: ImageModel = {
       const order = live.reduce((highest, image) => Math.max(highest, image.order + 1), 0);
       const id = randomUUID();
       const createdAt = nowIso();
-      await whileStoringPhoto(id, async () => {
+      // The entity may have gone while the photo was processed: a discarded draft, a deletion.
+      const entityStillThere = () => {
+        const entity = getStoreState().entity.getEntity(entityId);
+        return isSameAccount(epoch) && entity !== undefined && !entity.isDeleted;
+      };
+      const added = await whileStoringPhoto(id, async () => {
         const fullImage = await compressImage(localUri);
         const thumbnail = await createThumbnail(fullImage);
         const stored = await saveToLocalStorage(id, entityId, fullImage, thumbnail);
@@ -168,6 +188,11 @@ export const imageModel: ImageModel = {
           createdAt,
           updatedAt: createdAt,
         };
+        if (!entityStillThere()) {
+          console.warn('Photo dropped: its entity is gone', entityId);
+          await deleteLocalImage(entityId, id);
+          return false;
+        }
         // Still in flight here, so a sweep never sees the files without their record; the
         // operation joins in the same step, so no upload pass sees the record without it.
         actions.addImage(record);
@@ -177,8 +202,9 @@ export const imageModel: ImageModel = {
           payload: { id, entityId, homeId, order, sha256: record.sha256 },
           createdAt,
         });
+        return true;
       });
-      return id;
+      return added ? id : null;
     },
   ),
 
@@ -194,8 +220,11 @@ export const imageModel: ImageModel = {
       return;
     }
     const deletedAt = nowIso();
+    const epoch = currentAccountEpoch();
     actions.updateImage({ id, isDeleted: true, uploadStatus: 'deleted', updatedAt: deletedAt });
     await deleteLocalImage(image.entityId, id);
+    // Signed out meanwhile: the next account's log must not get this deletion.
+    if (!isSameAccount(epoch)) return;
     recordOperation(getStoreActions(), entity.homeId, {
       op: 'DELETE_IMAGE',
       entityId: id,
@@ -231,13 +260,20 @@ export const imageModel: ImageModel = {
       homeId,
       nowMs: Date.parse(nowIso()),
     });
+    const epoch = currentAccountEpoch();
+    const isGone = (id: string) => {
+      const current = getState().images.find((candidate) => candidate.id === id);
+      return !current || current.isDeleted;
+    };
     for (const image of selected) {
       // A photo deleted while earlier ones uploaded keeps its "deleted" state.
-      const current = getState().images.find((candidate) => candidate.id === image.id);
-      if (!current || current.isDeleted) continue;
+      if (isGone(image.id)) continue;
       actions.updateImage({ id: image.id, uploadStatus: 'uploading', lastAttemptAt: nowIso() });
       try {
         const answer = await uploadImage(image.id, image.localUri as string, image.sha256);
+        if (!isSameAccount(epoch)) return;
+        // Deleted while its file went up: it stays deleted.
+        if (isGone(image.id)) continue;
         actions.updateImage({
           id: image.id,
           uploadStatus: 'uploaded',
@@ -247,6 +283,8 @@ export const imageModel: ImageModel = {
         });
       } catch (error) {
         if (isHttpError(error)) error._globalErrorHandled = true;
+        if (!isSameAccount(epoch)) return;
+        if (isGone(image.id)) continue;
         const retryCount = image.retryCount + 1;
         if (error instanceof PermanentUploadError) {
           console.warn('Permanent upload failure:', image.id, error.statusCode, error.message);
@@ -278,9 +316,10 @@ export const imageModel: ImageModel = {
   }),
 
   cleanupOrphanedFilesThunk: thunk(async (_, __, { getState }) => {
-    const known = new Set(getState().images.map((image) => image.id));
-    for (const id of photosBeingStored()) known.add(id);
-    await cleanupOrphanedFiles(known);
+    // Asked at each deletion: a photo may finish storing while the sweep runs.
+    await cleanupOrphanedFiles(
+      (id) => photosBeingStored().has(id) || imageIdsOf(getState().images).has(id),
+    );
   }),
 
   cleanupOrphanedImagesThunk: thunk(async (actions, _, { getState, getStoreState }) => {
@@ -300,26 +339,50 @@ export const imageModel: ImageModel = {
   }),
 
   downloadThumbnailsThunk: thunk(async (actions, _, { getState, getStoreState }) => {
-    if (!getStoreState().network.isConnected) return;
-    const missing = getState().images.filter(
-      (image) =>
-        !image.isDeleted &&
-        image.remoteThumbnailUrl &&
-        !image.thumbnailUri &&
-        image.uploadStatus === 'uploaded',
-    );
-    for (const image of missing) {
-      if (!isSafeFileId(image.id) || !isSafeFileId(image.entityId)) {
-        console.warn('Skipping thumbnail of a photo with an unsafe id:', image.id, image.entityId);
-        continue;
-      }
-      try {
-        const target = await photoFileUri(image.entityId, image.id, 'thumbnail');
-        await downloadImage(image.remoteThumbnailUrl as string, target);
-        actions.updateImage({ id: image.id, thumbnailUri: target });
-      } catch (error) {
-        console.error('Failed to download thumbnail:', image.id, error);
-      }
+    // One pass at a time; a request during a pass asks for one more pass after it.
+    if (thumbnailPass) {
+      thumbnailPassAgain = true;
+      return thumbnailPass;
     }
+    const pass = async () => {
+      do {
+        thumbnailPassAgain = false;
+        await downloadMissingThumbnails(actions, getState, getStoreState);
+      } while (thumbnailPassAgain);
+    };
+    thumbnailPass = pass().finally(() => {
+      thumbnailPass = null;
+    });
+    return thumbnailPass;
   }),
 };
+
+async function downloadMissingThumbnails(
+  actions: Actions<ImageModel>,
+  getState: () => State<ImageModel>,
+  getStoreState: () => State<StoreModel>,
+): Promise<void> {
+  if (!getStoreState().network.isConnected) return;
+  const epoch = currentAccountEpoch();
+  const missing = getState().images.filter(
+    (image) =>
+      !image.isDeleted &&
+      image.remoteThumbnailUrl &&
+      !image.thumbnailUri &&
+      image.uploadStatus === 'uploaded',
+  );
+  for (const image of missing) {
+    if (!isSafeFileId(image.id) || !isSafeFileId(image.entityId)) {
+      console.warn('Skipping thumbnail of a photo with an unsafe id:', image.id, image.entityId);
+      continue;
+    }
+    try {
+      const target = await photoFileUri(image.entityId, image.id, 'thumbnail');
+      await downloadImage(image.remoteThumbnailUrl as string, target);
+      if (!isSameAccount(epoch)) return;
+      actions.updateImage({ id: image.id, thumbnailUri: target });
+    } catch (error) {
+      console.error('Failed to download thumbnail:', image.id, error);
+    }
+  }
+}

@@ -254,3 +254,19 @@ test('after a snapshot fetch an uploaded photo loses its local URIs and its thum
   const stored = entries.get((thumbnailUri as string).slice('file://'.length));
   expect(stored?.kind === 'file' && Buffer.from(stored.bytes)).toEqual(server.state.files.get(id));
 });
+
+test.each([
+  ['succeeds', {}],
+  ['fails for good', { status: 400 }],
+  ['fails for now', { status: 503 }],
+])('a photo deleted while its file goes up stays deleted when the upload %s', async (_, fault) => {
+  const id = await acknowledgedPhoto();
+  await injectUploadFault({ delay_ms: 100, ...fault });
+  const pass = uploadPass();
+  while (images()[0].uploadStatus !== 'uploading') await new Promise((r) => setTimeout(r, 0));
+  await imageActions().deleteImageThunk(id);
+  await pass;
+
+  expect(images()[0]).toMatchObject({ id, isDeleted: true, uploadStatus: 'deleted' });
+  expect(store.getState().entity.operations.map(({ op }) => op)).toEqual(['DELETE_IMAGE']);
+});

@@ -1,0 +1,79 @@
+import { __writeFile, documentsDirectory } from '@/platform/files';
+import type { Operation } from '@/sync/types';
+
+import { imageRecord } from '../../test/imageTestStore';
+import { repairPhotoRecords } from './photoRepair';
+
+const ENTITY = 'b0000000-0000-4000-8000-000000000001';
+const PHOTO = 'c0000000-0000-4000-8000-000000000001';
+
+function creation(photoId = PHOTO): Operation {
+  return {
+    opId: `create-${photoId}`,
+    op: 'CREATE_IMAGE',
+    entityId: photoId,
+    payload: { id: photoId, entityId: ENTITY, homeId: 'h', order: 2, sha256: 'ab' },
+    status: 'pending',
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+const deletion: Operation = {
+  ...creation(),
+  opId: 'delete',
+  op: 'DELETE_IMAGE',
+  payload: { id: PHOTO, homeId: 'h' },
+};
+
+const photoFile = (kind: 'full' | 'thumb') =>
+  `${documentsDirectory()}/images/${ENTITY}/${PHOTO}_${kind}.jpg`;
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('a photo creation in the log without its record', () => {
+  test('gets its record back from the creation and the files on disk', async () => {
+    __writeFile(photoFile('full'), 'x');
+    __writeFile(photoFile('thumb'), 'x');
+    const repaired = await repairPhotoRecords({ operations: [creation()], images: [] });
+    expect(repaired?.operations).toEqual([creation()]);
+    expect(repaired?.images).toEqual([
+      expect.objectContaining({
+        id: PHOTO,
+        entityId: ENTITY,
+        localUri: `file://${photoFile('full')}`,
+        thumbnailUri: `file://${photoFile('thumb')}`,
+        uploadStatus: 'pending',
+        order: 2,
+        sha256: 'ab',
+        isDeleted: false,
+      }),
+    ]);
+  });
+
+  test('deleted later in the log, comes back as a deleted record', async () => {
+    const repaired = await repairPhotoRecords({ operations: [creation(), deletion], images: [] });
+    expect(repaired?.operations).toHaveLength(2);
+    expect(repaired?.images).toEqual([
+      expect.objectContaining({ id: PHOTO, isDeleted: true, uploadStatus: 'deleted' }),
+    ]);
+  });
+
+  test('with no file to send, its creation leaves the log', async () => {
+    const other = creation('c0000000-0000-4000-8000-000000000002');
+    const repaired = await repairPhotoRecords({
+      operations: [creation(), other],
+      images: [imageRecord(other.entityId, ENTITY)],
+    });
+    expect(repaired).toEqual({
+      operations: [other],
+      images: [imageRecord(other.entityId, ENTITY)],
+    });
+  });
+});
+
+test('a log whose photos all have records needs no repair', async () => {
+  expect(
+    await repairPhotoRecords({ operations: [creation()], images: [imageRecord(PHOTO, ENTITY)] }),
+  ).toBeNull();
+});
