@@ -36,11 +36,16 @@ function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
  * the address of an earlier export, so this one gets a cache of its own (the bundler keeps it under
  * the temporary folder).
  */
-function exportWeb(outputDir: string, cacheDir: string, apiUrl: string): Promise<void> {
+function exportWeb(
+  outputDir: string,
+  cacheDir: string,
+  apiUrl: string,
+  extraEnv: Record<string, string> = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
-      env: { ...process.env, API_URL: apiUrl, CI: '1', TMPDIR: cacheDir },
+      env: { ...process.env, API_URL: apiUrl, CI: '1', TMPDIR: cacheDir, ...extraEnv },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -136,9 +141,14 @@ export async function startStack(): Promise<Stack> {
     const cacheDir = path.join(buildDir, 'cache');
     await mkdir(cacheDir);
     await timed('web export', () => exportWeb(webDir, cacheDir, api.url));
+    // The UI kit page, built in place of the app, for the shared components' journeys.
+    const kitDir = path.join(buildDir, 'kit');
+    await timed('kit export', () => exportWeb(kitDir, cacheDir, api.url, { QUILLBOX_KIT: '1' }));
 
     const app = await serveStatic(webDir);
     stops.push(app.close);
+    const kit = await serveStatic(kitDir);
+    stops.push(kit.close);
 
     const browser = await launchBrowser();
     stops.push(browser.close);
@@ -147,6 +157,7 @@ export async function startStack(): Promise<Stack> {
       env: {
         apiUrl: api.url,
         appUrl: app.url,
+        kitUrl: kit.url,
         browserEndpoint: browser.endpoint,
         artifactsDir,
       },

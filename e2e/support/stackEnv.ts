@@ -2,6 +2,7 @@
 export const STACK_ENV = {
   apiUrl: 'E2E_API_URL',
   appUrl: 'E2E_APP_URL',
+  kitUrl: 'E2E_KIT_URL',
   browserEndpoint: 'E2E_BROWSER_ENDPOINT',
   artifactsDir: 'E2E_ARTIFACTS_DIR',
 } as const;

@@ -84,7 +84,6 @@ export function Breadcrumbs({ path, onNavigate, rootLabel }: BreadcrumbsProps) {
                 testID={`breadcrumb-${index}`}
                 role="button"
                 accessibilityLabel={crumb.name}
-                accessibilityState={{ disabled: isLast }}
                 disabled={isLast}
                 onPress={() => onNavigate(crumb)}
                 style={styles.crumb}

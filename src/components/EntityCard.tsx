@@ -80,7 +80,7 @@ export const EntityCard = memo(function EntityCard({
       testID={`entity-${idSuffix}`}
       role="button"
       accessibilityLabel={entity.name}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       onLongPress={onLongPress}
       style={({ pressed }) => [{ width }, pressed && styles.pressed]}
@@ -113,9 +113,10 @@ export const EntityCard = memo(function EntityCard({
           {isSelectionMode ? (
             <View
               testID={`checkbox-${idSuffix}`}
+              accessible
               role="checkbox"
               accessibilityLabel={entity.name}
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               pointerEvents="none"
               style={[
                 styles.checkbox,

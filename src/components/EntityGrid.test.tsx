@@ -169,9 +169,7 @@ describe('a big level', () => {
     update({ selectedIds: ['i1'] });
     const redrawn = drawn.filter((id) => screen.getByTestId(id).props !== before.get(id));
     expect(redrawn).toEqual(['entity-Thing-0001']);
-    expect(screen.getByTestId('checkbox-Thing-0001').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByTestId('checkbox-Thing-0001')).toBeChecked();
   });
 
   test('drawn cards follow selection mode, thumbnails and categories', () => {

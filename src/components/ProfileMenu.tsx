@@ -143,7 +143,7 @@ export function ProfileMenu({
               testID={entry.testID}
               role={entry.role}
               accessibilityLabel={entry.a11yLabel ?? entry.label}
-              accessibilityState={entry.selected ? { selected: true } : undefined}
+              aria-selected={entry.selected}
               onPress={entry.onPress}
               style={({ pressed }) => [
                 styles.row,

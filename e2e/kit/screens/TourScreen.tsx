@@ -23,6 +23,7 @@ function KitHome({ viewer, setViewer }: { viewer: boolean; setViewer: (on: boole
   // Asked first, so that a wrongly started home tour would win over it and show.
   useTour('Search');
   const startTour = useTour('HomeScreen');
+  const [presses, setPresses] = useState(0);
   return (
     <View style={styles.root}>
       <View style={styles.header}>
@@ -45,8 +46,12 @@ function KitHome({ viewer, setViewer }: { viewer: boolean; setViewer: (on: boole
         </TourTarget>
       </View>
       <TourTarget stepId="tour-entity-grid" style={styles.grid}>
-        <Pressable testID="kit-tour-beneath" onPress={doNothing} style={styles.fill}>
-          <Text style={textStyles.body}>the grid</Text>
+        <Pressable
+          testID="kit-tour-beneath"
+          onPress={() => setPresses((count) => count + 1)}
+          style={styles.fill}
+        >
+          <Text style={textStyles.body}>{`the grid, pressed ${presses} times`}</Text>
         </Pressable>
       </TourTarget>
       {viewer ? null : (

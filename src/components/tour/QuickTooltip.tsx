@@ -15,7 +15,8 @@ export interface TooltipState {
   leaving: boolean;
 }
 
-const FADE_MS = 150;
+export const TOOLTIP_VISIBLE_MS = 3000;
+export const TOOLTIP_FADE_MS = 150;
 
 interface QuickTooltipProps {
   tooltip: TooltipState;
@@ -32,7 +33,7 @@ export function QuickTooltip({ tooltip, window }: QuickTooltipProps) {
 }
 
 function Bubble({ tooltip, window }: QuickTooltipProps) {
-  const opacity = useFade(!tooltip.leaving, FADE_MS);
+  const opacity = useFade(!tooltip.leaving, TOOLTIP_FADE_MS);
   return (
     <Animated.View
       testID="quick-tooltip"

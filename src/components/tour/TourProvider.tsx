@@ -15,7 +15,12 @@ import { measureInWindow } from '@/platform/measureView';
 import { isTestMode } from '@/store/testMode';
 
 import { clearCompletedTours, loadCompletedTours, saveCompletedTours } from './completedTours';
-import { QuickTooltip, type TooltipState } from './QuickTooltip';
+import {
+  QuickTooltip,
+  TOOLTIP_FADE_MS,
+  TOOLTIP_VISIBLE_MS,
+  type TooltipState,
+} from './QuickTooltip';
 import { tourDefinitions, type TourStep } from './tourDefinitions';
 import type { Rect, Size } from './tourLayout';
 import { TourOverlay } from './TourOverlay';
@@ -57,8 +62,6 @@ export function useTourContext(): TourContextValue {
 
 // Lets the screen draw its controls before the first target is measured.
 const START_DELAY_MS = 500;
-export const TOOLTIP_VISIBLE_MS = 3000;
-export const TOOLTIP_FADE_MS = 150;
 
 interface FoundStep {
   index: number;
@@ -89,7 +92,7 @@ export function TourProvider({ children }: { children: ReactNode }) {
   const generation = useRef(0);
 
   const [tooltip, setTooltip] = useState<TooltipState | null>(null);
-  const tooltipTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const tooltipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tooltipCount = useRef(0);
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -219,7 +222,9 @@ export function TourProvider({ children }: { children: ReactNode }) {
 
   const showTooltip = useCallback((text: string, rect: Rect) => {
     const root = rootPosition.current;
-    tooltipTimers.current.forEach(clearTimeout);
+    const shownTimers = tooltipTimers.current;
+    shownTimers.forEach(clearTimeout);
+    shownTimers.clear();
     tooltipCount.current += 1;
     setTooltip({
       key: tooltipCount.current,
@@ -227,13 +232,13 @@ export function TourProvider({ children }: { children: ReactNode }) {
       layout: { x: rect.x - root.x, y: rect.y - root.y, width: rect.width, height: rect.height },
       leaving: false,
     });
-    tooltipTimers.current = [
+    shownTimers.add(
       setTimeout(
         () => setTooltip((shown) => shown && { ...shown, leaving: true }),
         TOOLTIP_VISIBLE_MS,
       ),
-      setTimeout(() => setTooltip(null), TOOLTIP_VISIBLE_MS + TOOLTIP_FADE_MS),
-    ];
+    );
+    shownTimers.add(setTimeout(() => setTooltip(null), TOOLTIP_VISIBLE_MS + TOOLTIP_FADE_MS));
   }, []);
 
   const context = useMemo<TourContextValue>(
