@@ -64,6 +64,7 @@ journey('code sign-in: the blank alert, a wrong code, then the right one', async
   await page.getByTestId('alert-modal').waitFor({ state: 'detached' });
 
   const code = await requestCode(page);
+  await isFocused(page, 'code-input');
   await codeBoxes(page).pressSequentially(code === '000000' ? '111111' : '000000');
   await alertLine(page).getByText(en.verify.invalidCode).waitFor();
   expect(await codeBoxes(page).inputValue()).toBe('');

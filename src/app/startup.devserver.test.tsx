@@ -65,7 +65,7 @@ test('a session the server no longer accepts shows the signed-in stack, then Ema
   });
   show();
   expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
-  expect(await screen.findByTestId('placeholder-Email')).toBeTruthy();
+  expect(await screen.findByTestId('email-input')).toBeTruthy();
   expect(bed.store.getState().auth.authorized).toBe(false);
 });
 

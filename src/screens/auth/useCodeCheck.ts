@@ -10,8 +10,6 @@ export interface CodeCheckOptions {
   /** Sends the digits; rejects with the failure of the step that failed. */
   verify: (code: string) => Promise<void>;
   onVerified?: () => void;
-  /** A failure after which the account is in the state a success leaves it in. */
-  succeededAnyway?: () => boolean;
   /** Runs once the expired notice has shown, unless the screen went away first. */
   onExpired: () => void;
   /** Whether a check that got no answer offers Try Again. */
@@ -19,13 +17,7 @@ export interface CodeCheckOptions {
 }
 
 /** The digits of a code screen and their check, which starts by itself at the sixth digit. */
-export function useCodeCheck({
-  verify,
-  onVerified,
-  succeededAnyway,
-  onExpired,
-  offersTryAgain,
-}: CodeCheckOptions) {
+export function useCodeCheck({ verify, onVerified, onExpired, offersTryAgain }: CodeCheckOptions) {
   const [code, setCode] = useState('');
   const [failure, setFailure] = useState<FailureText | null>(null);
   const [checking, setChecking] = useState(false);
@@ -46,10 +38,6 @@ export function useCodeCheck({
         onVerified?.();
       } catch (error) {
         markHandled(error);
-        if (succeededAnyway?.()) {
-          onVerified?.();
-          return;
-        }
         const { kind, text } = codeFailure(error);
         setFailure(text);
         if (kind === 'invalid') setCode('');
@@ -62,7 +50,7 @@ export function useCodeCheck({
         setChecking(false);
       }
     },
-    [offersTryAgain, onExpired, onVerified, succeededAnyway, verify],
+    [offersTryAgain, onExpired, onVerified, verify],
   );
 
   const changeCode = useCallback(
