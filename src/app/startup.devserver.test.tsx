@@ -64,7 +64,7 @@ test('a session the server no longer accepts shows the signed-in stack, then Ema
     body: { detail: 'Invalid token.' },
   });
   show();
-  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(await screen.findByTestId('email-input')).toBeTruthy();
   expect(bed.store.getState().auth.authorized).toBe(false);
 });
