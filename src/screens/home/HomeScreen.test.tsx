@@ -475,15 +475,18 @@ describe('account prompt', () => {
       type: 'item' as const,
     }));
 
-  test('14 on opening, a 15th from a sync: "Create an account?"', async () => {
+  test('14 on opening, a 15th from a sync: "Create an account?", whose button opens linking', async () => {
     signInToHome(bed, anonymous);
     serverTree(bed, items(0, 14));
-    await renderHomeStack(bed);
+    const view = await renderHomeStack(bed);
     await screen.findByTestId('entity-Item-0');
     expect(shown('signin-prompt-modal')).toBe(false);
     serverTree(bed, items(14, 1));
     await sync();
     expect(within(byId('signin-prompt-modal')).getByText('Create an account?')).toBeOnTheScreen();
+    fireEvent.press(byId('signin-prompt-signin-email'));
+    await waitFor(() => expect(stackOf(view)).toEqual(['Home', 'BindEmail']));
+    expect(shown('signin-prompt-modal')).toBe(false);
   });
 
   test('a rise behind another screen asks once the home screen is focused again', async () => {
