@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { __pressAlertButton, shownAlerts } from '@/platform/alert';
 import { __pressBack } from '@/platform/hardwareBack';
+import { setItem } from '@/platform/keyValue';
 import { __setWindowRect } from '@/platform/measureView';
 import { getCurrentPeriodicHomeId } from '@/sync/syncScheduler';
 
@@ -115,6 +116,15 @@ describe('header', () => {
   });
 });
 
+test('the help button runs the home tour at once, completed or not', async () => {
+  signInToHome(bed);
+  await setItem('@quillbox/completed_tours', JSON.stringify(['HomeScreen']));
+  await renderHomeStack(bed);
+  __setWindowRect('tour-entity-grid', { x: 0, y: 100, width: 390, height: 600 });
+  fireEvent.press(await screen.findByTestId('tour-help-home'));
+  expect(await screen.findByText('Your inventory', {}, { timeout: 2000 })).toBeOnTheScreen();
+});
+
 describe('cards', () => {
   test.each([
     { role: 'owner', card: 'Garage', press: 'Home:Garage', longPress: true },
@@ -168,6 +178,77 @@ describe('cards', () => {
     const drawn = screen.getAllByTestId(/^entity-Thing-/).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
+  });
+});
+
+describe('controls that open other screens', () => {
+  type Ids = Record<string, string>;
+  const camera = (entityType: string, parentOf: (ids: Ids) => string | null) => (ids: Ids) => ({
+    entityType,
+    homeId: bed.home.id,
+    parentId: parentOf(ids),
+    recognizeFirstPhoto: true,
+  });
+  test.each([
+    {
+      control: 'add-container-fab',
+      inside: true,
+      route: 'Camera',
+      params: camera('container', (ids) => ids.Garage),
+    },
+    {
+      control: 'add-item-fab',
+      inside: false,
+      route: 'Camera',
+      params: camera('item', () => bed.home.rootId),
+    },
+    {
+      control: 'search-button',
+      inside: false,
+      route: 'Search',
+      params: () => ({ homeId: bed.home.id }),
+    },
+    {
+      control: 'edit-home-button',
+      inside: false,
+      route: 'HomeSettings',
+      params: () => ({ homeId: bed.home.id }),
+    },
+    {
+      control: 'edit-container-button',
+      inside: true,
+      route: 'ContainerForm',
+      params: (ids: Ids) => ({ entityId: ids.Garage }),
+    },
+    {
+      control: 'edit-entity-Shelf',
+      inside: true,
+      route: 'ContainerForm',
+      params: (ids: Ids) => ({ entityId: ids.Shelf }),
+    },
+  ])('$control opens $route', async ({ control, inside, route, params }) => {
+    signInToHome(bed);
+    const { ids, view } = inside
+      ? await openGarage()
+      : { ids: garageTree(), view: await renderHomeStack(bed) };
+    fireEvent.press(await screen.findByTestId(control));
+    await act(async () => {});
+    const top = view.navigation.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe(route);
+    expect(top?.params).toEqual(params(ids));
+  });
+
+  test.each([
+    { row: 'menu-switch-home', route: 'HomeList' },
+    { row: 'menu-settings', route: 'UserSettings' },
+    { row: 'menu-invite', route: 'CreateInvite' },
+    { row: 'menu-about', route: 'About' },
+  ])('the menu row $row opens $route', async ({ row, route }) => {
+    signInToHome(bed);
+    const view = await renderHomeStack(bed);
+    fireEvent.press(await screen.findByTestId('profile-button'));
+    fireEvent.press(byId(row));
+    await waitFor(() => expect(view.navigation.getRootState()?.routes.at(-1)?.name).toBe(route));
   });
 });
 
@@ -404,15 +485,18 @@ describe('account prompt', () => {
       type: 'item' as const,
     }));
 
-  test('14 on opening, a 15th from a sync: "Create an account?"', async () => {
+  test('14 on opening, a 15th from a sync: "Create an account?", whose button opens linking', async () => {
     signInToHome(bed, anonymous);
     serverTree(bed, items(0, 14));
-    await renderHomeStack(bed);
+    const view = await renderHomeStack(bed);
     await screen.findByTestId('entity-Item-0');
     expect(shown('signin-prompt-modal')).toBe(false);
     serverTree(bed, items(14, 1));
     await sync();
     expect(within(byId('signin-prompt-modal')).getByText('Create an account?')).toBeOnTheScreen();
+    fireEvent.press(byId('signin-prompt-signin-email'));
+    await waitFor(() => expect(stackOf(view)).toEqual(['Home', 'BindEmail']));
+    expect(shown('signin-prompt-modal')).toBe(false);
   });
 
   test('a rise behind another screen asks once the home screen is focused again', async () => {
