@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-image-picker',
+      '@react-native-community/datetimepicker',
       [
         'expo-audio',
         {

@@ -18,6 +18,7 @@ import { __reset as resetPhotoLibrary } from './photoLibrary';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
+import { __reset as resetDatePicker } from './datePicker';
 import { __reset as resetCrashReporter } from './crashReporter';
 import { __reset as resetGoogleSignIn } from './googleSignIn';
 import { __reset as resetFiles } from './files';
@@ -39,6 +40,7 @@ import { __reset as resetUuid } from './uuid';
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
   resetAlert();
+  resetDatePicker();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();

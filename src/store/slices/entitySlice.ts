@@ -44,6 +44,8 @@ export interface EntityModel extends EntityStateModel {
   fetchSnapshotThunk: EntityThunk<{ homeId: string }, string>;
   /** Never rejects. */
   nuclearRecoveryThunk: EntityThunk<string>;
+  /** Drops the entity's unsent field edits; its moves, photos and creation stay. */
+  discardPendingUpdatesThunk: EntityThunk<string>;
 }
 
 function newOperation(
@@ -167,4 +169,19 @@ export const entityModel: EntityModel = {
     fetchSnapshotUnlessOffline(helpers, homeId),
   ),
   nuclearRecoveryThunk: thunk(async (_, homeId, helpers) => recoverHomeSnapshot(helpers, homeId)),
+
+  // An edit already sent may reach the server; only the queued ones can be taken back.
+  discardPendingUpdatesThunk: thunk(async (actions, entityId, { getState }) => {
+    const opIds = getState()
+      .operations.filter(
+        (operation) =>
+          operation.op === 'UPDATE_ENTITY' &&
+          operation.entityId === entityId &&
+          operation.status === 'pending',
+      )
+      .map((operation) => operation.opId);
+    if (opIds.length === 0) return;
+    actions.removeOperations(opIds);
+    actions.rebuildCurrentSnapshot();
+  }),
 };
