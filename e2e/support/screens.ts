@@ -17,6 +17,8 @@ const SCREEN_IDS: Record<string, string> = {
   BindEmail: 'bind-email-input',
   BindVerifyCode: 'bind-verify-button',
   Home: 'home-screen',
+  ContainerForm: 'container-form-scroll',
+  ItemForm: 'item-form-scroll',
 };
 
 /**

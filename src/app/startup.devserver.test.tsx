@@ -64,7 +64,7 @@ test('a session the server no longer accepts shows the signed-in stack, then Ema
     body: { detail: 'Invalid token.' },
   });
   show();
-  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(await screen.findByTestId('email-input')).toBeTruthy();
   expect(bed.store.getState().auth.authorized).toBe(false);
 });
@@ -99,9 +99,9 @@ describe('with a minimum build above this one', () => {
       await signIn(devClient(strict.url));
       await createServerHome('Flat');
       const homeId = bed.store.getState().home.currentHomeId as string;
+      expect(bed.store.getState().update.updateRequired).toBe(false);
       render(<App />);
       await screen.findByTestId('home-screen');
-      expect(screen.queryByTestId('update-required-card')).toBeNull();
       // The home screen's first display fetches the snapshot; the server refuses this build.
       await act(() =>
         bed.store

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/alert';
 import { shownToasts } from '@/platform/toast';
@@ -118,9 +118,9 @@ describe('adding a category', () => {
   test('sends the trimmed name and chooses the new category', async () => {
     const hammer = await openPicker();
     await addTyped('  Hand tools  ');
+    await waitFor(() => expect(screen.queryByTestId('category-list')).toBeNull());
     const created = bed.server.state.categoriesOf(bed.home.id).find((c) => c.name === 'Hand tools');
     expect(created).toBeDefined();
-    expect(screen.queryByTestId('category-list')).toBeNull();
     expect(screen.getByTestId('category-picker-button')).toHaveTextContent('Hand tools');
     await pastSave();
     expect(store().getState().entity.getEntity(hammer)?.categoryId).toBe(created?.id);
@@ -139,8 +139,7 @@ describe('adding a category', () => {
     await openPicker();
     await bed.dev.fault({ path: '/api/categories/', status: 500, times: 1 });
     await addTyped('Bikes');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    expect(shownToasts.length).toBeGreaterThan(0);
+    await waitFor(() => expect(shownToasts.length).toBeGreaterThan(0));
     expect(screen.getByTestId('category-list')).toBeTruthy();
     expect(screen.getByTestId('new-category-input').props.value).toBe('');
     expect(screen.getByTestId('category-picker-button')).toHaveTextContent('Select category');
