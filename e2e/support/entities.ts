@@ -46,13 +46,20 @@ export interface ServerEntity {
   quantity: number;
   price: string | number | null;
   custom_values: Record<string, unknown>;
+  category_id: number | string | null;
   is_deleted: boolean;
 }
 
 /** The home as the server holds it: its root, entities and event count. */
 export async function serverHome(homeId: string) {
   const state = await dev.state<{
-    homes: { id: string; root_id: string; entities: ServerEntity[]; events: unknown[] }[];
+    homes: {
+      id: string;
+      root_id: string;
+      entities: ServerEntity[];
+      events: unknown[];
+      categories: { id: number | string; name: string }[];
+    }[];
   }>();
   const home = state.homes.find((candidate) => candidate.id === homeId);
   if (!home) throw new Error(`The server has no home ${homeId}`);
