@@ -52,6 +52,7 @@ export function renderApp() {
 const SCREEN_IDS: Record<string, string> = {
   Onboarding: 'onboarding-next-button',
   Email: 'email-input',
+  Home: 'home-screen',
 };
 
 /** An element that shows only while `route` is on top. */

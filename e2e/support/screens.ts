@@ -16,6 +16,9 @@ const SCREEN_IDS: Record<string, string> = {
   VerifyCode: 'verify-button',
   BindEmail: 'bind-email-input',
   BindVerifyCode: 'bind-verify-button',
+  Home: 'home-screen',
+  ContainerForm: 'container-form-scroll',
+  ItemForm: 'item-form-scroll',
 };
 
 /**

@@ -1,4 +1,4 @@
-import { thunk, type Actions, type Thunk } from 'easy-peasy';
+import { action, thunk, type Action, type Actions, type Thunk } from 'easy-peasy';
 
 import { nowIso } from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
@@ -46,6 +46,9 @@ export interface EntityModel extends EntityStateModel {
   nuclearRecoveryThunk: EntityThunk<string>;
   /** Drops the entity's unsent field edits; its moves, photos and creation stay. */
   discardPendingUpdatesThunk: EntityThunk<string>;
+  addOperations: Action<EntityModel, readonly Operation[]>;
+  /** One DELETE_ENTITY per id of the home, in the given order; one rebuild, one sync request. */
+  deleteEntitiesThunk: EntityThunk<{ homeId: string; entityIds: readonly string[] }>;
 }
 
 function newOperation(
@@ -183,5 +186,39 @@ export const entityModel: EntityModel = {
     if (opIds.length === 0) return;
     actions.removeOperations(opIds);
     actions.rebuildCurrentSnapshot();
+  }),
+
+  // One append for a whole batch: a store change per operation would redraw every screen each time.
+  addOperations: action(
+    (state, operations) =>
+      operations.length === 0
+        ? state
+        : { ...state, operations: Object.freeze([...state.operations, ...operations]) },
+    { immer: false },
+  ),
+
+  deleteEntitiesThunk: thunk(async (actions, { homeId, entityIds }, { getState }) => {
+    const { getEntity } = getState();
+    // One instant for the whole batch: the deletions are one user action.
+    const createdAt = nowIso();
+    const deletions: Operation[] = [];
+    for (const id of entityIds) {
+      if (getEntity(id)?.homeId !== homeId) {
+        console.warn('Cannot delete entity: not found in the home', id);
+        continue;
+      }
+      deletions.push({
+        opId: randomUUID(),
+        op: 'DELETE_ENTITY',
+        entityId: id,
+        payload: { id, homeId },
+        status: 'pending',
+        createdAt,
+      });
+    }
+    if (deletions.length === 0) return;
+    actions.addOperations(deletions);
+    actions.rebuildCurrentSnapshot();
+    scheduleSync(homeId);
   }),
 };
