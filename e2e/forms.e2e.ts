@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { openApp } from './support/app';
@@ -5,6 +7,7 @@ import { dev, seedHome, startSignedIn } from './support/api';
 import { pushOperations, seedEntity, serverEntityNamed, serverHome } from './support/entities';
 import { journey } from './support/journey';
 import { en, headerTitle, waitForScreen } from './support/screens';
+import { readStackEnv } from './support/stackEnv';
 
 /** A signed-in user with a home holding a container and an item at its top level. */
 async function seededHome(context: Parameters<typeof startSignedIn>[0], email: string) {
@@ -119,7 +122,7 @@ journey(
     // Two saves, each after its own pause: the header counts them.
     await typeInto(page, 'item-name-input', ' 2');
     await shownPending(page).getByText('1', { exact: true }).waitFor();
-    await typeInto(page, 'item-description-input', 'Blunt');
+    await typeInto(page, 'item-name-input', '3');
     await shownPending(page).getByText('2', { exact: true }).waitFor();
     await page.getByTestId('done-button').click();
 
@@ -127,15 +130,18 @@ journey(
     const rows = page.locator('[data-testid^="rejected-op-"]');
     await rows.nth(1).waitFor();
     expect(await rows.count()).toBe(2);
-    for (const row of await rows.all()) {
-      expect(await row.textContent()).toContain('Update "Saw 2"');
-      expect(await row.textContent()).toContain('This item no longer exists.');
-    }
+    const texts = await rows.allTextContents();
+    expect(texts.map((text) => text.match(/Update "[^"]*"/)?.[0]).sort()).toEqual([
+      'Update "Saw 2"',
+      'Update "Saw 23"',
+    ]);
+    for (const text of texts) expect(text).toContain('This item no longer exists.');
     await page.locator('[data-testid^="dismiss-op-"]').first().click();
     await page.getByTestId('dismiss-all-ops').waitFor({ state: 'detached' });
     expect(await rows.count()).toBe(1);
     await page.locator('[data-testid^="dismiss-op-"]').first().click();
-    await page.getByText(en.rejectedOps.empty, { exact: true }).waitFor();
+    await rows.first().waitFor({ state: 'detached' });
+    await page.getByTestId('sync-status-rejected').waitFor({ state: 'detached' });
   },
 );
 
@@ -183,5 +189,60 @@ journey(
     const server = await serverHome(home.id);
     expect(server.entities.length).toBe(entitiesBefore);
     expect(server.entities.find((entity) => entity.id === saw)?.is_deleted).toBe(true);
+  },
+);
+
+const PHOTOS = ['onboarding-phone.png', 'feature-share.png'].map((name) =>
+  path.join(__dirname, '..', 'src', 'assets', 'images', name),
+);
+
+journey(
+  "the item form's photo card: photos picked from files, one deleted, the viewer opened and closed",
+  async ({ context, page }) => {
+    const { home } = await seededHome(context, 'dee@example.com');
+    await openHome(page);
+    await page.getByTestId('entity-Saw').click();
+    await waitForScreen(page, 'ItemForm', en.itemForm.editTitle);
+
+    await page.getByTestId('add-first-photo-button').click();
+    expect(await page.getByTestId('alert-title').textContent()).toBe(en.photoGallery.addPhotoTitle);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('alert-button-1').click();
+    await (await chooser).setFiles(PHOTOS);
+    await page.getByTestId('image-count-text').getByText('1 / 2').waitFor();
+
+    await page.getByTestId('delete-photo-0').click();
+    expect(await page.getByTestId('alert-title').textContent()).toBe(en.photoGallery.deleteTitle);
+    await page.getByTestId('alert-button-1').click();
+    await page.getByTestId('image-count-text').getByText('1 / 1').waitFor();
+
+    await page.locator('[data-testid^="photo-page-"]').first().click();
+    await page.getByTestId('gallery-close').waitFor();
+    await page.getByTestId('gallery-close').click();
+    await page.getByTestId('gallery-close').waitFor({ state: 'detached' });
+
+    await page.getByTestId('done-button').click();
+    await waitForScreen(page, 'Home');
+    await page.getByTestId('sync-status-synced').waitFor();
+    const saw = await serverEntityNamed(home.id, 'Saw');
+    const { photos } = await serverHome(home.id);
+    const kept = photos.filter((photo) => photo.entity_id === saw.id && !photo.is_deleted);
+    expect(kept).toHaveLength(1);
+  },
+);
+
+journey(
+  'without automation the microphone needs a grant: refused, the alert says so',
+  async ({ context, page }) => {
+    await seededHome(context, 'eve@example.com');
+    await page.goto(readStackEnv().appUrl);
+    await page.getByTestId('entity-Saw').click();
+    await waitForScreen(page, 'ItemForm', en.itemForm.editTitle);
+    const mic = page.getByTestId('item-name-voice-button');
+    await mic.hover();
+    await page.mouse.down();
+    await page.getByTestId('alert-title').getByText(en.voice.micPermissionDenied).waitFor();
+    await page.mouse.up();
+    expect(await page.getByTestId('item-name-input').inputValue()).toBe('Saw');
   },
 );

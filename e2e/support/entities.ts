@@ -58,6 +58,7 @@ export async function serverHome(homeId: string) {
       root_id: string;
       entities: ServerEntity[];
       events: unknown[];
+      photos: { id: string; entity_id: string; is_deleted: boolean }[];
       categories: { id: number | string; name: string }[];
     }[];
   }>();

@@ -17,6 +17,23 @@ import {
 
 const ITEM = 'c0000000-0000-4000-8000-0000000000c1';
 
+// Counts the photo card's renders, drawing the real card.
+jest.mock('@/components/photos/PhotoGalleryCard', () => {
+  const actual = jest.requireActual('@/components/photos/PhotoGalleryCard');
+  const cardRenders = { count: 0 };
+  return {
+    ...actual,
+    cardRenders,
+    PhotoGalleryCard: (props: object) => {
+      cardRenders.count += 1;
+      return actual.PhotoGalleryCard(props);
+    },
+  };
+});
+const { cardRenders } = jest.requireMock('@/components/photos/PhotoGalleryCard') as {
+  cardRenders: { count: number };
+};
+
 const FIELDS: CustomField[] = [
   { id: 11, name: 'Serial', type: 'text' },
   { id: 12, name: 'Watts', type: 'number' },
@@ -233,4 +250,14 @@ test('an item with a description and a price but no name or photo is new and dis
   await view.goBack();
   expect(store.getState().entity.getEntity(id)).toBeUndefined();
   expect(store.getState().entity.operations).toEqual([]);
+});
+
+test('typing into the fields never redraws the photo card', async () => {
+  await openItem();
+  const before = cardRenders.count;
+  for (const text of ['D', 'Dr', 'Dri']) type('item-name-input', text);
+  type('item-price-input', '4');
+  type('item-description-input', 'Red');
+  await press('item-quantity-plus');
+  expect(cardRenders.count).toBe(before);
 });
