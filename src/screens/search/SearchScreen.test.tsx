@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -79,6 +79,7 @@ beforeEach(async () => {
 afterEach(() => {
   clearCategoryCache();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function openSearch() {
@@ -288,7 +289,9 @@ describe('the filter sheet', () => {
   test('a date bound is picked after the keyboard goes; "to" alone reads "To"', async () => {
     await openFilters();
     expect(screen.getByTestId('filter-date-to-8')).toHaveTextContent('To');
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
     press('filter-date-to-8');
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
     // Opens on today without a bound.
     expect(__shownDatePicker().value.toDateString()).toBe(new Date().toDateString());
     act(() => __pickDate(new Date(2024, 4, 30, 23, 59)));
