@@ -1,4 +1,15 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const SearchScreen = placeholderScreen('SearchScreen');
+export { SearchScreen } from './SearchScreen';
+export {
+  EMPTY_FILTERS,
+  countActiveFilters,
+  isFiltersEmpty,
+  type CustomFieldFilter,
+  type SearchFilters,
+} from './searchFilters';
+export {
+  searchEntities,
+  type PathStep,
+  type SearchOptions,
+  type SearchResult,
+  type SearchType,
+} from './searchEntities';
