@@ -66,12 +66,13 @@ async function main() {
         });
       }
     }
+    // Containers come first on a level: the item goes into the first box, whose items it leads.
     const target = crypto.randomUUID();
     operations.push({
       op: 'CREATE_ENTITY',
       id: target,
       type: 'item',
-      parent_id: rootId,
+      parent_id: operations[0].id,
       name: 'Anvil',
     });
     for (let start = 0; start < operations.length; start += PUSH_BATCH) {
@@ -82,8 +83,9 @@ async function main() {
     await openApp(page);
     const shownAt = performance.now();
     await page
-      .getByTestId('entity-Anvil')
+      .getByTestId('entity-Box-0')
       .click({ timeout: 120_000 })
+      .then(() => page.getByTestId('entity-Anvil').click())
       .catch(async (error) => {
         await page.screenshot({ path: path.join(os.tmpdir(), 'form-typing-bench.png') });
         throw error;
@@ -97,8 +99,8 @@ async function main() {
     const frames = (await page.evaluate('window.keyFrames')) as number[];
 
     await page.getByTestId('done-button').click();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByTestId('sync-status-synced').waitFor();
+    await page.getByTestId(`entity-Anvil${TEXT.slice(0, KEYS)}`).waitFor();
+    await page.locator('[data-testid="sync-status-synced"]:visible').waitFor();
     const after = (await serverHome(home.id)).events.slice(eventsBefore) as {
       op_type?: string;
       opType?: string;
@@ -109,7 +111,7 @@ async function main() {
     const updates = after.filter((event) => (event.op_type ?? event.opType) === 'UPDATE_ENTITY');
 
     printTable(`Item form in a home of ${ENTITIES} entities, ${KEYS} keys`, [
-      ['home shown with the item', `${(openedIn / 1000).toFixed(1)} s`],
+      ['home shown, the item opened', `${(openedIn / 1000).toFixed(1)} s`],
       ['median key to next frame', `${median(frames).toFixed(1)} ms (target 16 ms)`],
       ['slowest key to next frame', `${Math.max(...frames).toFixed(1)} ms`],
       ['updates the server got after Done', String(updates.length)],
