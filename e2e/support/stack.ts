@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants as fsConstants } from 'node:fs';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,7 +10,10 @@ import sirv from 'sirv';
 
 import { startDevServer } from '../../devserver/server';
 
+import { findChromium } from './chromium';
 import { STACK_ENV, type StackEnv } from './stackEnv';
+
+export { findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -78,23 +80,6 @@ async function serveStatic(dir: string): Promise<{ url: string; close: Stop }> {
         server.close(() => resolve());
       }),
   };
-}
-
-/** CHROMIUM_PATH, else the absolute path of `chromium` on PATH; Playwright refuses a bare name. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, fsConstants.X_OK);
-      return path.resolve(candidate);
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable',
-  );
 }
 
 async function launchBrowser(): Promise<{ endpoint: string; close: Stop }> {
