@@ -1,5 +1,8 @@
 // Typing into the item form of a home of 20,000 entities, in headless Chromium against the web
 // build: the time from each key to the frame after it, and what the server gets after Done.
+import os from 'node:os';
+import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { startStack } from '../e2e/support/stack';
@@ -7,7 +10,7 @@ import { STACK_ENV } from '../e2e/support/stackEnv';
 
 import { median, printTable } from './benchUtils';
 
-const ENTITIES = 20_000;
+const ENTITIES = Number(process.env.FORM_BENCH_ENTITIES ?? 20_000);
 const PER_CONTAINER = 99;
 const PUSH_BATCH = 1000;
 const KEYS = 30;
@@ -63,13 +66,14 @@ async function main() {
         });
       }
     }
+    // Containers come first on a level: the item goes into the first box, whose items it leads.
     const target = crypto.randomUUID();
     operations.push({
       op: 'CREATE_ENTITY',
       id: target,
       type: 'item',
-      parent_id: rootId,
-      name: 'Target',
+      parent_id: operations[0].id,
+      name: 'Anvil',
     });
     for (let start = 0; start < operations.length; start += PUSH_BATCH) {
       await pushOperations(token, home.id, operations.slice(start, start + PUSH_BATCH));
@@ -77,7 +81,16 @@ async function main() {
 
     const page = await context.newPage();
     await openApp(page);
-    await page.getByTestId('entity-Target').click({ timeout: 120_000 });
+    const shownAt = performance.now();
+    await page
+      .getByTestId('entity-Box-0')
+      .click({ timeout: 120_000 })
+      .then(() => page.getByTestId('entity-Anvil').click())
+      .catch(async (error) => {
+        await page.screenshot({ path: path.join(os.tmpdir(), 'form-typing-bench.png') });
+        throw error;
+      });
+    const openedIn = performance.now() - shownAt;
     const input = page.getByTestId('item-name-input');
     await input.click();
     await page.evaluate(KEY_WATCH);
@@ -86,8 +99,8 @@ async function main() {
     const frames = (await page.evaluate('window.keyFrames')) as number[];
 
     await page.getByTestId('done-button').click();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByTestId('sync-status-synced').waitFor();
+    await page.getByTestId(`entity-Anvil${TEXT.slice(0, KEYS)}`).waitFor();
+    await page.locator('[data-testid="sync-status-synced"]:visible').waitFor();
     const after = (await serverHome(home.id)).events.slice(eventsBefore) as {
       op_type?: string;
       opType?: string;
@@ -98,6 +111,7 @@ async function main() {
     const updates = after.filter((event) => (event.op_type ?? event.opType) === 'UPDATE_ENTITY');
 
     printTable(`Item form in a home of ${ENTITIES} entities, ${KEYS} keys`, [
+      ['home shown, the item opened', `${(openedIn / 1000).toFixed(1)} s`],
       ['median key to next frame', `${median(frames).toFixed(1)} ms (target 16 ms)`],
       ['slowest key to next frame', `${Math.max(...frames).toFixed(1)} ms`],
       ['updates the server got after Done', String(updates.length)],

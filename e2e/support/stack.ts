@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants as fsConstants } from 'node:fs';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,7 +12,10 @@ import { startDevServer } from '../../devserver/server';
 
 import { writeCardY4m } from './cameraCard';
 import { placeFixedPhoto } from './fixedPhoto';
+import { findChromium } from './chromium';
 import { STACK_ENV, type StackEnv } from './stackEnv';
+
+export { findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -80,23 +82,6 @@ export async function serveStatic(dir: string): Promise<{ url: string; close: St
         server.close(() => resolve());
       }),
   };
-}
-
-/** CHROMIUM_PATH, else the absolute path of `chromium` on PATH; Playwright refuses a bare name. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, fsConstants.X_OK);
-      return path.resolve(candidate);
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable',
-  );
 }
 
 /** The browser, its fake camera showing the card in `cameraCard`; each journey grants the camera. */
