@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: 'Quillbox records your voice while you hold the microphone button.',
         },
       ],
+      // Photos only: no video sound, no barcode scanner.
+      ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
       [
         './plugins/withBugsnagAndroid',
         {

@@ -1,30 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { boxOf, openKit, type Box } from './support/kit';
+import { box, drag, frameIn, waitForHintToPass } from './support/frame';
 import { journey } from './support/journey';
-
-const box = (page: Page, testId: string) => boxOf(page, `[data-testid="${testId}"]`);
+import { openKit } from './support/kit';
 
 /** The frame relative to the camera area. */
-async function frame(page: Page): Promise<Box> {
-  const [f, area] = await Promise.all([box(page, 'crop-frame'), box(page, 'kit-crop-area')]);
-  return { x: f.x - area.x, y: f.y - area.y, width: f.width, height: f.height };
-}
-
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  dx: number,
-  dy: number,
-  steps = 10,
-) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
-  }
-  await page.mouse.up();
-}
+const frame = (page: Page) => frameIn(page, 'kit-crop-area');
 
 async function dragHandle(page: Page, dx: number, dy: number, steps?: number) {
   const handle = await box(page, 'crop-frame-handle');
@@ -39,24 +20,6 @@ async function dragHandle(page: Page, dx: number, dy: number, steps?: number) {
 
 const handOpacity = (page: Page) =>
   page.getByTestId('crop-onboarding-hand').evaluate((el) => Number(getComputedStyle(el).opacity));
-
-/** Waits for the hand to fade in and out again: the hint has run its course. */
-async function waitForHintToPass(page: Page) {
-  const hand = page.getByTestId('crop-onboarding-hand');
-  await hand.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let shown = false;
-        const check = () => {
-          const opacity = Number(getComputedStyle(el).opacity);
-          if (opacity > 0.99) shown = true;
-          if (shown && opacity === 0) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-}
 
 journey(
   'the resize hint plays, then the handle resizes about the centre within the area',

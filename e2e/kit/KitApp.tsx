@@ -7,6 +7,7 @@ import { applyAutomationModeFromLaunchArgs } from '@/app/automationMode';
 import { getLaunchArgs } from '@/platform/launchArgs';
 import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme';
 
+import { CameraKitPage } from './CameraKitPage';
 import { FULL_SCREEN_KIT_SCREENS, KIT_SCREENS, type KitScreenName } from './kitFixtures';
 import { BigGridScreen } from './screens/BigGridScreen';
 import { BreadcrumbsScreen } from './screens/BreadcrumbsScreen';
@@ -46,11 +47,18 @@ const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   tooltip: TooltipScreen,
 };
 
+// "?page=camera" opens the camera page alone, at the window's full size.
+const FULL_PAGE = new URLSearchParams(window.location.search).get('page');
+
 /** The UI kit page: every shared component drawn from fixtures, one tab per screen. */
 export default function KitApp() {
   const fontsReady = useAppFonts();
-  const [current, setCurrent] = useState<KitScreenName>(firstScreen);
   if (!fontsReady) return <View style={styles.root} />;
+  return FULL_PAGE === 'camera' ? <CameraKitPage /> : <KitTabs />;
+}
+
+function KitTabs() {
+  const [current, setCurrent] = useState<KitScreenName>(firstScreen);
   const Screen = SCREENS[current];
   return (
     <View style={styles.root} testID="kit-ready">

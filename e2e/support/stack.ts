@@ -11,6 +11,8 @@ import sirv from 'sirv';
 
 import { startDevServer } from '../../devserver/server';
 
+import { writeCardY4m } from './cameraCard';
+import { placeFixedPhoto } from './fixedPhoto';
 import { STACK_ENV, type StackEnv } from './stackEnv';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -36,7 +38,7 @@ function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
  * the address of an earlier export, so this one gets a cache of its own (the bundler keeps it under
  * the temporary folder).
  */
-function exportWeb(
+export function exportWeb(
   outputDir: string,
   cacheDir: string,
   apiUrl: string,
@@ -66,7 +68,7 @@ function exportWeb(
 }
 
 /** Serves the export on a free port; unknown paths get index.html, so deep links load the app. */
-async function serveStatic(dir: string): Promise<{ url: string; close: Stop }> {
+export async function serveStatic(dir: string): Promise<{ url: string; close: Stop }> {
   const server = http.createServer(sirv(dir, { single: true, dev: false }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -97,14 +99,20 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-async function launchBrowser(): Promise<{ endpoint: string; close: Stop }> {
+/** The browser, its fake camera showing the card in `cameraCard`; each journey grants the camera. */
+async function launchBrowser(cameraCard: string): Promise<{ endpoint: string; close: Stop }> {
   const server = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,
     host: '127.0.0.1',
     // As root Chromium cannot sandbox; Playwright then adds --no-sandbox itself.
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraCard}`,
+    ],
   });
   return { endpoint: server.wsEndpoint(), close: () => server.close() };
 }
@@ -156,13 +164,22 @@ export async function startStack(): Promise<Stack> {
       ]),
     );
 
+    const cameraCard = path.join(buildDir, 'camera-card.y4m');
+    await writeCardY4m(cameraCard);
+    const browser = await launchBrowser(cameraCard);
+    stops.push(browser.close);
+    const drawing = await chromium.connect(browser.endpoint);
+    try {
+      await placeFixedPhoto(drawing, [webDir, kitDir]);
+    } finally {
+      await drawing.close();
+    }
+
+    // The static servers list their files at start, so the fixed photo is in place first.
     const app = await serveStatic(webDir);
     stops.push(app.close);
     const kit = await serveStatic(kitDir);
     stops.push(kit.close);
-
-    const browser = await launchBrowser();
-    stops.push(browser.close);
 
     return {
       env: {

@@ -60,7 +60,21 @@ async function writeFile(path: string, blob: Blob): Promise<void> {
   await settle((await entries('readwrite')).put({ kind: 'file', blob }, path));
 }
 
+// Paths outside the app's own folders (the automation's fixed photo) are served by the web host.
+function isOwnPath(path: string): boolean {
+  return [documentsDirectory(), cachesDirectory()].some(
+    (folder) => path === folder || path.startsWith(`${folder}/`),
+  );
+}
+
+async function fetchBlob(url: string): Promise<Blob> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Cannot read ${url}: status ${response.status}`);
+  return response.blob();
+}
+
 async function readFile(path: string): Promise<Blob> {
+  if (!isOwnPath(path)) return fetchBlob(path);
   const entry = await readEntry(path);
   if (entry?.kind !== 'file') throw new Error(`No file at ${path}`);
   return entry.blob;
@@ -68,9 +82,7 @@ async function readFile(path: string): Promise<Blob> {
 
 async function readUri(uri: string): Promise<Blob> {
   if (uri.startsWith(FILE_SCHEME)) return readFile(uri.slice(FILE_SCHEME.length));
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`Cannot read ${uri}: status ${response.status}`);
-  return response.blob();
+  return fetchBlob(uri);
 }
 
 export function documentsDirectory(): string {
@@ -122,6 +134,16 @@ export async function deletePath(path: string): Promise<void> {
   forgetDisplayUri(path);
   const store = await entries('readwrite');
   await Promise.all([settle(store.delete(childKeyRange(path))), settle(store.delete(path))]);
+}
+
+/** Web only: the bytes behind a "file://" URI or any other address, as a blob. */
+export function readBlob(uri: string): Promise<Blob> {
+  return readUri(uri);
+}
+
+/** Web only: stores a blob as a file; its folder must exist. */
+export function writeBlob(path: string, blob: Blob): Promise<void> {
+  return writeFile(path, blob);
 }
 
 export async function readFileBytes(path: string): Promise<Uint8Array> {

@@ -39,6 +39,14 @@ export const colors = deepFreeze({
     start: '#231F74',
     end: '#652CA3',
   },
+  camera: {
+    background: '#000000',
+    control: 'rgba(0, 0, 0, 0.45)',
+    torchOn: 'rgba(255, 214, 10, 0.45)',
+    shutter: '#ffffff',
+    shutterRing: 'rgba(255, 255, 255, 0.35)',
+    spinner: '#000000',
+  },
 });
 
 export const spacing = deepFreeze({

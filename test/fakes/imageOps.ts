@@ -10,13 +10,15 @@ const sizes = new Map<string, Size>();
 export const transforms: { source: string; transform: ImageTransform; result: ProcessedImage }[] =
   [];
 let failures = 0;
+let passesBeforeFailures = 0;
 let counter = 0;
 
 export async function transformImage(
   uri: string,
   transform: ImageTransform,
 ): Promise<ProcessedImage> {
-  if (failures > 0) {
+  if (failures > 0 && passesBeforeFailures > 0) passesBeforeFailures -= 1;
+  else if (failures > 0) {
     failures -= 1;
     throw new Error(`fake transform of ${uri} failed`);
   }
@@ -47,13 +49,16 @@ export function __sizeOf(uri: string): Size | undefined {
   return sizes.get(uri);
 }
 
-export function __failNextTransforms(count: number): void {
+/** The next `count` transforms fail, after `after` that succeed. */
+export function __failNextTransforms(count: number, after = 0): void {
   failures = count;
+  passesBeforeFailures = after;
 }
 
 export function __reset(): void {
   sizes.clear();
   transforms.length = 0;
   failures = 0;
+  passesBeforeFailures = 0;
   counter = 0;
 }

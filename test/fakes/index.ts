@@ -15,6 +15,8 @@ import { __reset as resetMicrophonePermission } from './microphonePermission';
 import { __reset as resetOpenSettings } from './openSettings';
 import { __reset as resetPackagedAssets } from './packagedAssets';
 import { __reset as resetPhotoLibrary } from './photoLibrary';
+import { __reset as resetCamera } from './camera';
+import { __reset as resetDeviceOrientation } from './deviceOrientation';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
@@ -39,6 +41,8 @@ import { __reset as resetUuid } from './uuid';
 /** Every fake with state is reset before each test. */
 export function __resetAllFakes(): void {
   resetAlert();
+  resetCamera();
+  resetDeviceOrientation();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();
