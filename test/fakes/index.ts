@@ -15,7 +15,9 @@ import { __reset as resetMicrophonePermission } from './microphonePermission';
 import { __reset as resetOpenSettings } from './openSettings';
 import { __reset as resetPackagedAssets } from './packagedAssets';
 import { __reset as resetPhotoLibrary } from './photoLibrary';
+import { __reset as resetBottomSheet } from './bottomSheet';
 import { __reset as resetCamera } from './camera';
+import { __reset as resetKeyboardEvents } from './keyboardEvents';
 import { __reset as resetDeviceOrientation } from './deviceOrientation';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
@@ -42,6 +44,8 @@ import { __reset as resetUuid } from './uuid';
 export function __resetAllFakes(): void {
   resetAlert();
   resetCamera();
+  resetBottomSheet();
+  resetKeyboardEvents();
   resetDeviceOrientation();
   resetConnectivity();
   resetGoogleSignIn();
