@@ -218,6 +218,17 @@ describe('timelines of one quick add', () => {
       },
     },
     {
+      what: 'Add Another saves the waiting name with the suggestion it is forgetting',
+      params: ITEM,
+      steps: [
+        [0, (_, s) => s.getActions().recognition.setSuggestedCategoryId(7)],
+        [10, (h) => h.creation.updateName('Mug')],
+        [100, (h) => h.creation.startNext()],
+      ],
+      check: () =>
+        expect(entityOf(creations()[0].id)).toMatchObject({ name: 'Mug', categoryId: 7 }),
+    },
+    {
       what: 'cleanup saves a waiting name at once and drops its timer',
       params: ITEM,
       steps: [

@@ -100,12 +100,10 @@ export function useEntityCreation(params?: EntityCreationParams): EntityCreation
         if (idRef.current) updateEntity({ id: idRef.current, name: '' });
         return;
       }
+      // Read before the wait: Add Another forgets the suggestion while this save is under way.
+      const categoryId = category.current ?? null;
       const id = await ensureEntity();
-      updateEntity({
-        id,
-        name: trimmed,
-        ...(type === 'item' ? { categoryId: category.current ?? null } : {}),
-      });
+      updateEntity({ id, name: trimmed, ...(type === 'item' ? { categoryId } : {}) });
       markOnce(id);
     },
     [ensureEntity, markOnce, type, updateEntity],

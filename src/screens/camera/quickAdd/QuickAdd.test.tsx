@@ -1,17 +1,8 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StoreProvider } from 'easy-peasy';
-import { useState } from 'react';
-import { Image, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import '@/i18n';
-import type { CameraParams, MainStackParamList } from '@/app/routes';
 import { lastSheetProps, sheetMoves } from '@/platform/bottomSheet';
 import { __emitUiRotation } from '@/platform/deviceOrientation';
 import { __pressBack } from '@/platform/hardwareBack';
-import { __sizeOf } from '@/platform/imageOps';
 import { __setKeyboard } from '@/platform/keyboardEvents';
 import { shortToasts } from '@/platform/shortToast';
 import * as uuid from '@/platform/uuid';
@@ -19,67 +10,20 @@ import type { AppStore } from '@/store/createAppStore';
 import { resetScheduler } from '@/sync/syncScheduler';
 
 import { createImageTestStore, HOME, ROOT, seedHome } from '../../../../test/imageTestStore';
-import { CameraScreen } from '../CameraScreen';
+import {
+  answerImageSizes,
+  openQuickAdd as openQuickAddFor,
+  QUICK_ADD_INSETS,
+  shoot,
+} from '../../../../test/quickAddCamera';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 34 },
-};
-const LOWER = 184 + 34;
+const LOWER = 184 + QUICK_ADD_INSETS.bottom;
 const NAMES = ['Mug', 'Cup', 'Glass', 'Jar'];
-
-function Opener({ params }: { params: CameraParams }) {
-  const navigation = useNavigation<{ navigate: (route: 'Camera', p: CameraParams) => void }>();
-  return (
-    <Pressable testID="open-camera" onPress={() => navigation.navigate('Camera', params)}>
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
-/** Shows the id it was given and the entity's name as stored when it opened. */
-function FormStandIn() {
-  const route = useRoute();
-  const { entityId } = route.params as { entityId: string };
-  const [nameAtOpening] = useState(() => store.getState().entity.getEntity(entityId)?.name);
-  return (
-    <Text testID={`form-${route.name}`} accessibilityHint={nameAtOpening}>
-      {entityId}
-    </Text>
-  );
-}
 
 let store: AppStore;
 
-async function openQuickAdd(entityType: 'item' | 'container' = 'item') {
-  const params: CameraParams = { entityType, homeId: HOME, parentId: ROOT };
-  const Home = () => <Opener params={params} />;
-  render(
-    <StoreProvider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Camera" component={CameraScreen} />
-            <Stack.Screen name="ItemForm" component={FormStandIn} />
-            <Stack.Screen name="ContainerForm" component={FormStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StoreProvider>,
-  );
-  fireEvent.press(await screen.findByTestId('open-camera'));
-  await act(async () => {});
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
-  fireEvent(screen.getByTestId('camera-area'), 'layout', layout);
-}
-
-async function shoot() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('camera-capture-button'));
-  });
-}
+const openQuickAdd = (entityType: 'item' | 'container' = 'item') =>
+  openQuickAddFor(store, { entityType, homeId: HOME, parentId: ROOT });
 
 async function pass(ms: number) {
   await act(async () => {
@@ -112,11 +56,7 @@ beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  jest.spyOn(Image, 'getSize').mockImplementation((uri, onSuccess) => {
-    const size = __sizeOf(uri);
-    if (size) onSuccess(size.width, size.height);
-    return Promise.resolve() as never;
-  });
+  answerImageSizes();
 });
 
 afterEach(() => {
