@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      // Photos only: no video sound, no barcode scanner.
+      ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
       'expo-image-picker',
       [
         'expo-audio',
@@ -51,8 +53,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: 'Quillbox records your voice while you hold the microphone button.',
         },
       ],
-      // Photos only: no video sound, no barcode scanner.
-      ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
       [
         './plugins/withBugsnagAndroid',
         {

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { computeCropRect } from '../src/screens/camera/computeCropRect';
 
-import { openCameraKit } from './support/app';
+import { openCameraKit } from './support/kit';
 import { CARD, cellAt, nearestCell } from './support/cameraCard';
 import { box, drag, frameIn, waitForHintToPass } from './support/frame';
 import { journey } from './support/journey';

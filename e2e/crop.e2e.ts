@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { openKit } from './support/kit';
 import { box, drag, frameIn, waitForHintToPass } from './support/frame';
 import { journey } from './support/journey';
-import { openKit } from './support/kit';
 
 /** The frame relative to the camera area. */
 const frame = (page: Page) => frameIn(page, 'kit-crop-area');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openCameraKit } from './support/app';
+import { openCameraKit } from './support/kit';
 import { journey } from './support/journey';
 
 type Size = { width: number; height: number };

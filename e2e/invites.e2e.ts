@@ -1,13 +1,22 @@
+import type { Page } from 'playwright-core';
+
 import { arriveLink, openApp, settle } from './support/app';
 import { dev, seedHome, seedInvite, serverState, startSignedIn } from './support/api';
 import { journey } from './support/journey';
-import { en, waitForScreen } from './support/screens';
+import { en, screenOf, waitForScreen } from './support/screens';
 
 /** A home of another user and an invite to it. */
 async function invitedHome(): Promise<{ homeId: string; code: string }> {
   const owner = await dev.signIn('owner@example.com');
   const home = await seedHome(owner.token, 'Flat');
   return { homeId: home.id, code: await seedInvite(owner.token, home.id) };
+}
+
+/** Resolves once Join Home asked the server about exactly `code`, as written. */
+function inviteLoadedFor(page: Page, code: string) {
+  return page.waitForRequest((request) =>
+    new URL(request.url()).pathname.endsWith(`/api/invites/code/${code}/`),
+  );
 }
 
 async function membersOf(homeId: string): Promise<string[]> {
@@ -24,10 +33,12 @@ journey(
 
     await startSignedIn(context, 'guest@example.com');
     for (let start = 0; start < 2; start += 1) {
+      const loaded = inviteLoadedFor(page, code);
       await openApp(page);
-      expect(await waitForScreen(page, 'AcceptInvite', en.nav.joinHome)).toContain(code);
+      await waitForScreen(page, 'AcceptInvite', en.nav.joinHome);
+      await loaded;
       // Underneath stays the first screen of a user without homes.
-      await page.getByTestId('placeholder-CreateHome').waitFor({ state: 'attached' });
+      await screenOf(page, 'CreateHome').waitFor({ state: 'attached' });
     }
     expect(await membersOf(homeId)).toEqual(['owner@example.com']);
   },
@@ -45,10 +56,12 @@ journey(
       await arriveLink(page, link);
       await settle(page);
       await waitForScreen(page, 'CreateHome', en.nav.createHome);
-      await expect(page.getByTestId('placeholder-AcceptInvite').count()).resolves.toBe(0);
+      await expect(screenOf(page, 'AcceptInvite').count()).resolves.toBe(0);
     }
 
+    const loaded = inviteLoadedFor(page, code);
     await arriveLink(page, `/invite/${code.toLowerCase()}`);
-    expect(await waitForScreen(page, 'AcceptInvite', en.nav.joinHome)).toContain(code);
+    await waitForScreen(page, 'AcceptInvite', en.nav.joinHome);
+    await loaded;
   },
 );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { setToken } from '@/api/tokenStore';
 import type { HomeRecord } from '@/api/homes';
@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '@/store/createAppStore';
 import type { User } from '@/store/slices/authSlice';
 
 import App from '../src/app/App';
+import { navigationRef } from '../src/app/navigationRef';
 import { createMemoryKeyValue } from './fakes/keyValue';
 
 export const USER: User = { id: 7, email: 'ann@example.test', isAnonymousUser: false };
@@ -48,13 +49,8 @@ export function renderApp() {
   return render(<App />);
 }
 
-// Built screens are found by an element id of their own; the others are still placeholders.
-const SCREEN_IDS: Record<string, string> = {
-  Onboarding: 'onboarding-next-button',
-  Email: 'email-input',
-};
-
-/** An element that shows only while `route` is on top. */
-export function findRoute(route: string) {
-  return screen.findByTestId(SCREEN_IDS[route] ?? `placeholder-${route}`);
+/** Waits until `route` is the route on show, whether its screen is built or a placeholder. */
+export async function findRoute(route: string): Promise<true> {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  return true;
 }

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { applyAutomationModeFromLaunchArgs } from '@/app/automationMode';
 import { cameraEvents } from '@/app/cameraEvents';
 import { toastConfig } from '@/app/toastConfig';
 import type { CameraParams, MainStackParamList } from '@/app/routes';
@@ -21,8 +20,8 @@ import { createAppStore } from '@/store/createAppStore';
 import { colors, spacing, textStyles } from '@/theme';
 
 // The camera page of the kit: the real camera screen in a stack, opened in photo-capture mode
-// from a stand-in form that shows what came back. Journeys and the capture bench drive it.
-applyAutomationModeFromLaunchArgs();
+// from a stand-in form that shows what came back. Journeys and the capture bench drive it; the
+// kit page has already taken the automation mode from the launch arguments.
 const store = createAppStore();
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -47,7 +47,7 @@ const SCREENS: Record<KitScreenName, () => React.JSX.Element> = {
   tooltip: TooltipScreen,
 };
 
-// "?page=camera" opens the camera page alone, at the window's full size.
+// `?page=camera` opens the camera page alone, at the window's full size.
 const FULL_PAGE = new URLSearchParams(window.location.search).get('page');
 
 /** The UI kit page: every shared component drawn from fixtures, one tab per screen. */

@@ -82,9 +82,3 @@ export async function waitForSessionKept(page: Page): Promise<void> {
     return stored.authorized === true && Boolean(stored.user);
   }, storageKeyOf('auth'));
 }
-
-/** The kit's camera page alone, with `query` as its launch arguments. */
-export async function openCameraKit(page: Page, query: Record<string, string> = {}): Promise<void> {
-  const search = new URLSearchParams({ ...query, page: 'camera' });
-  await page.goto(`${readStackEnv().kitUrl}/?${search}`);
-}

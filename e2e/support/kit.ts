@@ -17,6 +17,12 @@ export async function openKit(
   await page.getByTestId(`kit-screen-${screen}`).waitFor();
 }
 
+/** The kit's camera page alone, with `query` as its launch arguments. */
+export async function openCameraKit(page: Page, query: Record<string, string> = {}): Promise<void> {
+  const search = new URLSearchParams({ ...query, page: 'camera' });
+  await page.goto(`${readStackEnv().kitUrl}/?${search}`);
+}
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 export async function boxOf(page: Page, selector: string): Promise<Box> {

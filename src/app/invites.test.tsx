@@ -8,6 +8,23 @@ import { resetAllState } from '@/store/resetAllState';
 
 import { HOMES, USER, findRoute, renderApp, restoredStore } from '../../test/appHarness';
 
+// These tests are about the shell's flows, not the homes and invite screens: those stay stand-ins
+// here that print their route and parameters.
+jest.mock('@/screens/homes', () => {
+  const { placeholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  return Object.fromEntries(
+    ['HomeListScreen', 'CreateHomeScreen', 'HomeSettingsScreen', 'HomeMembersScreen'].map(
+      (name) => [name, placeholderScreen(name)],
+    ),
+  );
+});
+jest.mock('@/screens/invite', () => {
+  const { placeholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  return Object.fromEntries(
+    ['AcceptInviteScreen', 'CreateInviteScreen'].map((name) => [name, placeholderScreen(name)]),
+  );
+});
+
 // A home screen that fails to draw while the current home is "boom".
 jest.mock('@/screens/home', () => {
   const { Text } = jest.requireActual('react-native');

@@ -8,6 +8,23 @@ import { resetScheduler } from '@/sync/syncScheduler';
 import { devClient, setUpDevServerTestBed, startApiServer } from '../../test/devServerApp';
 import App from './App';
 
+// These tests are about the shell's flows, not the homes and invite screens: those stay stand-ins
+// here that print their route and parameters.
+jest.mock('@/screens/homes', () => {
+  const { placeholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  return Object.fromEntries(
+    ['HomeListScreen', 'CreateHomeScreen', 'HomeSettingsScreen', 'HomeMembersScreen'].map(
+      (name) => [name, placeholderScreen(name)],
+    ),
+  );
+});
+jest.mock('@/screens/invite', () => {
+  const { placeholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  return Object.fromEntries(
+    ['AcceptInviteScreen', 'CreateInviteScreen'].map((name) => [name, placeholderScreen(name)]),
+  );
+});
+
 const bed = setUpDevServerTestBed();
 const EMAIL = 'ann@example.test';
 

@@ -2,6 +2,8 @@ import { LinearGradient, type LinearGradientPoint } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
+
 export interface GlassViewProps {
   borderRadius?: number;
   /** Height of the light band along the top edge; 0 draws none. */
@@ -20,17 +22,11 @@ export interface GlassViewProps {
 
 type Stops = readonly [ColorValue, ColorValue, ...ColorValue[]];
 
-const DEFAULT_COLORS: Stops = [
-  'rgba(60, 60, 60, 0.82)',
-  'rgba(40, 40, 40, 0.78)',
-  'rgba(50, 50, 50, 0.80)',
-];
+const DEFAULT_COLORS = colors.glassPanel.stops as unknown as Stops;
 const DEFAULT_LOCATIONS = [0, 0.6, 1] as const;
 const TOP_MIDDLE = { x: 0.5, y: 0 };
 const BOTTOM_MIDDLE = { x: 0.5, y: 1 };
-// Fading to the same white at alpha 0: "transparent" is black at alpha 0, and Android blends
-// through it.
-const GLARE: Stops = ['rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0)'];
+const GLARE = colors.glassPanel.glare as unknown as Stops;
 
 function hasStops(colors: readonly ColorValue[]): colors is Stops {
   return colors.length >= 2;
@@ -73,9 +69,9 @@ const styles = StyleSheet.create({
   panel: {
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.15)',
+    borderColor: colors.glassPanel.border,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255, 255, 255, 0.22)',
+    borderTopColor: colors.glassPanel.borderTop,
     borderBottomWidth: 0,
   },
   glare: { position: 'absolute', top: 0, left: 0, right: 0 },

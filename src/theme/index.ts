@@ -13,6 +13,8 @@ import {
 } from './tokens';
 
 export {
+  cameraLayout,
+  cropFrame,
   HEADER_ICON_SIZE,
   borderRadius,
   colors,

@@ -34,7 +34,23 @@ export const colors = deepFreeze({
   selectedBorder: '#8A7EC0',
   selectedCard: 'rgba(205, 205, 205, 0.5)',
   overlay: 'rgba(0, 0, 0, 0.6)',
+  /** Behind full-screen viewers and blocking screens: almost black. */
+  backdrop: 'rgba(0, 0, 0, 0.95)',
   placeholder: '#BDBDBD',
+  glassPanel: {
+    stops: ['rgba(60, 60, 60, 0.82)', 'rgba(40, 40, 40, 0.78)', 'rgba(50, 50, 50, 0.80)'],
+    // Fading to the same white at alpha 0: "transparent" is black at alpha 0, and Android
+    // blends through it.
+    glare: ['rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0)'],
+    border: 'rgba(255, 255, 255, 0.15)',
+    borderTop: 'rgba(255, 255, 255, 0.22)',
+  },
+  roleBadge: {
+    viewer: { background: '#374151', text: '#9CA3AF' },
+  },
+  brand: {
+    google: '#4285F4',
+  },
   gradient: {
     start: '#231F74',
     end: '#652CA3',
@@ -58,6 +74,45 @@ export const spacing = deepFreeze({
   xxl: 24,
   xxxl: 32,
   huge: 40,
+});
+
+/** The camera's crop frame, in points: it does not follow the UI scale. */
+export const cropFrame = deepFreeze({
+  bandColor: 'rgba(70, 70, 70, 0.76)',
+  borderWidth: 3,
+  borderColor: '#cdcdcd',
+  borderRadius: 11,
+  handleSize: 44,
+  dotSize: 14,
+  dotInset: 2,
+  dotColor: '#ffffff',
+  dotBorderWidth: 1.5,
+  dotBorderColor: 'rgba(0, 0, 0, 0.3)',
+  handWidth: 100,
+  handHeight: 75,
+  handOffsetLeft: -100,
+  handOffsetTop: 0,
+});
+
+/** The camera screen's controls and photo strip, in points before the UI scale. */
+export const cameraLayout = deepFreeze({
+  roundButton: 44,
+  icon: 22,
+  captureOuter: 72,
+  captureInner: 56,
+  captureRing: 4,
+  doneButton: 48,
+  doneIcon: 24,
+  landscapeDoneBottom: 28,
+  stripHeight: 72,
+  thumbnail: 56,
+  thumbnailGap: 8,
+  thumbnailRadius: 8,
+  badge: 20,
+  badgeOverlap: 6,
+  badgeReach: 8,
+  badgeCross: 14,
+  permissionButton: 160,
 });
 
 /** The icons of the home screen's header and the sync indicator. */

@@ -14,7 +14,7 @@ const useStyles = makeStyles((s) => ({
     alignItems: 'center',
     justifyContent: 'center',
     padding: s(spacing.xxl),
-    backgroundColor: colors.overlay,
+    backgroundColor: colors.backdrop,
   },
   card: {
     width: '100%',

@@ -16,22 +16,28 @@ import {
 const TARGET = '/data/documents/quillbox-latest.apk';
 const PACKAGE = Buffer.alloc(4000, 7);
 
-/** Serves the package in two halves, with or without its length, or answers `status`. */
+/**
+ * Serves the package in two parts, with or without its length, or answers `status`. The second
+ * part waits for `sendRest`, so a loaded machine cannot merge the two into one chunk.
+ */
 const servers: http.Server[] = [];
 
 function startPackageServer(options: { status?: number; withLength?: boolean }) {
+  let sendRest = () => {};
+  const restAllowed = new Promise<void>((resolve) => (sendRest = resolve));
   const server = http.createServer((_request, response) => {
     const headers: http.OutgoingHttpHeaders = {};
     if (options.withLength) headers['Content-Length'] = PACKAGE.length;
     response.writeHead(options.status ?? 200, headers);
     response.write(PACKAGE.subarray(0, 1000));
-    setTimeout(() => response.end(PACKAGE.subarray(1000)), 20);
+    if (!options.withLength) sendRest();
+    void restAllowed.then(() => response.end(PACKAGE.subarray(1000)));
   });
   servers.push(server);
-  return new Promise<{ url: string }>((resolve) =>
+  return new Promise<{ url: string; sendRest: () => void }>((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/downloads/x.apk` });
+      resolve({ url: `http://127.0.0.1:${port}/downloads/x.apk`, sendRest });
     }),
   );
 }
@@ -56,7 +62,11 @@ describe('downloadAndInstallApk', () => {
   ])('with length $withLength reports $progress and installs', async ({ withLength, progress }) => {
     const server = await startPackageServer({ withLength });
     const reported: number[] = [];
-    await downloadAndInstallApk((value) => reported.push(value), server.url);
+    const report = (value: number) => {
+      reported.push(value);
+      server.sendRest();
+    };
+    await downloadAndInstallApk(report, server.url);
     expect(reported).toEqual(progress);
     expect(installedPaths).toEqual([TARGET]);
     const stored = entries.get(TARGET);
@@ -69,7 +79,7 @@ describe('downloadAndInstallApk', () => {
   ])('%s fails the call', async (_case, serverOptions, code, message, installs) => {
     if (code) __failInstalls('not allowed', code);
     const server = await startPackageServer(serverOptions);
-    const failure = downloadAndInstallApk(() => {}, server.url);
+    const failure = downloadAndInstallApk(server.sendRest, server.url);
     await expect(failure).rejects.toMatchObject({ message, ...(code ? { code } : {}) });
     expect(installedPaths).toHaveLength(installs);
   });

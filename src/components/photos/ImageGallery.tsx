@@ -20,7 +20,7 @@ import { pageAtOffset } from './pageAtOffset';
 
 // The pager leaves this much of the window's height to the header and the dots.
 const CHROME_HEIGHT = 150;
-const BACKDROP = 'rgba(0, 0, 0, 0.95)';
+const BACKDROP = colors.backdrop;
 
 export interface ImageGalleryProps {
   /** The photos, in display order. */

@@ -16,7 +16,7 @@ import {
 } from './tourLayout';
 
 const FADE_IN_MS = 200;
-const DIM = 'rgba(0, 0, 0, 0.6)';
+const DIM = colors.overlay;
 
 interface TourOverlayProps {
   tour: ActiveTour;

@@ -1,7 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 /** Google's own blue, as its sign-in branding gives it. */
-export const GOOGLE_BLUE = '#4285F4';
+export const GOOGLE_BLUE = colors.brand.google;
 
 /** Google's "G", drawn from its 48 × 48 artwork at the size asked for. */
 export function GoogleMark({ size }: { size: number }) {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { isLandscape } from '@/app/orientation';
 import type { MainStackParamList } from '@/app/routes';
 import { Button } from '@/components';
-import { colors, makeStyles, spacing, textStyles } from '@/theme';
+import { cameraLayout, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { CameraArea } from './components/CameraArea';
 import { PhotoCaptureControls } from './components/PhotoCaptureControls';
@@ -35,7 +35,7 @@ const useStyles = makeStyles((s) => ({
     fontSize: s(textStyles.secondary.fontSize),
     textAlign: 'center',
   },
-  close: { marginTop: s(spacing.lg), minWidth: s(160) },
+  close: { marginTop: s(spacing.lg), minWidth: s(cameraLayout.permissionButton) },
 }));
 
 const REFUSALS: Partial<Record<CameraPermissionStatus, { title: string; hint: string }>> = {

@@ -20,7 +20,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { cropFrameLook as look } from './cropFrameLook';
+import { cropFrame as look } from '@/theme';
+
 import {
   getFrameDefaults,
   getOnboardingFrameDefaults,

@@ -1,7 +1,4 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const HomeListScreen = placeholderScreen('HomeListScreen');
-export const CreateHomeScreen = placeholderScreen('CreateHomeScreen');
-export const HomeSettingsScreen = placeholderScreen('HomeSettingsScreen');
-export const HomeMembersScreen = placeholderScreen('HomeMembersScreen');
+export { CreateHomeScreen } from './CreateHomeScreen';
+export { HomeListScreen } from './HomeListScreen';
+export { HomeMembersScreen } from './HomeMembersScreen';
+export { HomeSettingsScreen } from './HomeSettingsScreen';

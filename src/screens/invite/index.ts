@@ -1,5 +1,2 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const AcceptInviteScreen = placeholderScreen('AcceptInviteScreen');
-export const CreateInviteScreen = placeholderScreen('CreateInviteScreen');
+export { AcceptInviteScreen } from './AcceptInviteScreen';
+export { CreateInviteScreen } from './CreateInviteScreen';

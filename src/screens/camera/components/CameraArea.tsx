@@ -13,7 +13,7 @@ import {
   type CameraOutputOrientation,
   type CameraPreviewHandle,
 } from '@/platform/camera';
-import { colors, makeStyles, spacing } from '@/theme';
+import { cameraLayout, colors, makeStyles, spacing } from '@/theme';
 
 import { FIXED_PHOTO_PATH } from '../capturePhoto';
 import type { Size } from '../computeCropRect';
@@ -22,7 +22,6 @@ import { useCropOnboarding } from '../useCropOnboarding';
 
 import { RoundButton } from './RoundButton';
 
-const ICON = 22;
 // How much of the zoom range one doubling of the pinch covers.
 const PINCH_ZOOM_GAIN = 0.5;
 const FIXED_PHOTO_ASPECT = 2 / 3;
@@ -138,7 +137,7 @@ export function CameraArea({
         rotation={uiRotation}
         style={[styles.close, { top }]}
       >
-        <CloseIcon size={ICON} />
+        <CloseIcon size={cameraLayout.icon} />
       </RoundButton>
       {hasTorch && (
         <RoundButton
@@ -148,7 +147,7 @@ export function CameraArea({
           rotation={uiRotation}
           style={[styles.torch, { top }, torch && styles.torchOn]}
         >
-          <FlashIcon size={ICON} />
+          <FlashIcon size={cameraLayout.icon} />
         </RoundButton>
       )}
       {children}

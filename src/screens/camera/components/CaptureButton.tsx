@@ -2,19 +2,18 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors, makeStyles } from '@/theme';
+import { cameraLayout, colors, makeStyles } from '@/theme';
 
 import { useObservedValue, type ObservableValue } from '../observableValue';
 
-const OUTER = 72;
-const INNER = 56;
+const { captureOuter: OUTER, captureInner: INNER, captureRing: RING } = cameraLayout;
 
 const useStyles = makeStyles((s) => ({
   outer: {
     width: s(OUTER),
     height: s(OUTER),
     borderRadius: s(OUTER / 2),
-    borderWidth: s(4),
+    borderWidth: s(RING),
     borderColor: colors.camera.shutterRing,
     alignItems: 'center',
     justifyContent: 'center',

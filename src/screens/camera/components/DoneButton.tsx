@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { CheckIcon } from '@/components/icons';
-import { colors, makeStyles } from '@/theme';
+import { cameraLayout, colors, makeStyles } from '@/theme';
 
-const SIZE = 48;
+const SIZE = cameraLayout.doneButton;
 
 const useStyles = makeStyles((s) => ({
   done: {
@@ -43,7 +43,7 @@ export function DoneButton({
       style={[styles.done, style]}
     >
       <Animated.View style={turned}>
-        <CheckIcon size={24} color={colors.text.inverse} />
+        <CheckIcon size={cameraLayout.doneIcon} color={colors.text.inverse} />
       </Animated.View>
     </Pressable>
   );

@@ -4,16 +4,13 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Orientation } from '@/app/orientation';
-import { colors, makeStyles, spacing } from '@/theme';
+import { cameraLayout, colors, makeStyles, spacing, useScale } from '@/theme';
 
 import { useObservedValue, type ObservableValue } from '../observableValue';
 
 import { CaptureButton } from './CaptureButton';
 import { DoneButton, DoneSpacer } from './DoneButton';
 import { PhotoStrip } from './PhotoStrip';
-
-const STRIP_HEIGHT = 72;
-const LANDSCAPE_DONE_BOTTOM = 28;
 
 const useStyles = makeStyles((s) => ({
   bottom: { backgroundColor: colors.camera.background },
@@ -24,7 +21,7 @@ const useStyles = makeStyles((s) => ({
     paddingVertical: s(spacing.md),
   },
   floatingCapture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  floatingDone: { position: 'absolute', bottom: s(LANDSCAPE_DONE_BOTTOM) },
+  floatingDone: { position: 'absolute', bottom: s(cameraLayout.landscapeDoneBottom) },
   doneLeft: { left: s(spacing.lg) },
   doneRight: { right: s(spacing.lg) },
 }));
@@ -53,6 +50,7 @@ export const PhotoCaptureControls = memo(function PhotoCaptureControls({
 }: ControlsProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const scale = useScale();
   const hasPhotos = useObservedValue(photos).length > 0;
   const s = styles;
   if (landscape) {
@@ -73,7 +71,7 @@ export const PhotoCaptureControls = memo(function PhotoCaptureControls({
   }
   return (
     <View style={[s.bottom, { paddingBottom: insets.bottom }]}>
-      <PhotoStrip photos={photos} onDelete={onDelete} height={STRIP_HEIGHT} />
+      <PhotoStrip photos={photos} onDelete={onDelete} height={scale(cameraLayout.stripHeight)} />
       <View style={s.row}>
         <DoneSpacer />
         <CaptureButton disabled={captureDisabled} onPress={onCapture} />

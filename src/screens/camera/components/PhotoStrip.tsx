@@ -3,22 +3,24 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import { useTranslation } from 'react-i18next';
 
 import { PhotoImage } from '@/components/photos/PhotoImage';
-import { colors, fontFamily, makeStyles, spacing } from '@/theme';
+import { cameraLayout, colors, fontFamily, makeStyles, spacing } from '@/theme';
 
 import { useObservedValue, type ObservableValue } from '../observableValue';
 
-const THUMB = 56;
-const GAP = 8;
-const BADGE = 20;
-const BADGE_OVERLAP = 6;
-const BADGE_REACH = 8;
+const {
+  thumbnail: THUMB,
+  thumbnailGap: GAP,
+  badge: BADGE,
+  badgeOverlap: BADGE_OVERLAP,
+  badgeReach: BADGE_REACH,
+} = cameraLayout;
 const SCROLL_DELAY_MS = 100;
 
 const useStyles = makeStyles((s) => ({
   content: { paddingHorizontal: s(spacing.md), alignItems: 'center' },
   item: { width: s(THUMB), height: s(THUMB), marginRight: s(GAP) },
   last: { marginRight: 0 },
-  image: { width: s(THUMB), height: s(THUMB), borderRadius: s(spacing.sm) },
+  image: { width: s(THUMB), height: s(THUMB), borderRadius: s(cameraLayout.thumbnailRadius) },
   badge: {
     position: 'absolute',
     top: -s(BADGE_OVERLAP),
@@ -33,8 +35,8 @@ const useStyles = makeStyles((s) => ({
   cross: {
     color: colors.text.inverse,
     fontFamily: fontFamily.body,
-    fontSize: s(14),
-    lineHeight: s(16),
+    fontSize: s(cameraLayout.badgeCross),
+    lineHeight: s(cameraLayout.badgeCross + 2),
   },
 }));
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { colors, makeStyles } from '@/theme';
+import { cameraLayout, colors, makeStyles } from '@/theme';
 
-const SIZE = 44;
+const SIZE = cameraLayout.roundButton;
 
 const useStyles = makeStyles((s) => ({
   button: {

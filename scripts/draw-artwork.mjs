@@ -1,5 +1,6 @@
-// Draws the onboarding pictures into src/assets/images/: flat shapes from distance functions,
-// edges smoothed by coverage, written as PNG with Node's own zlib. Run: node scripts/draw-onboarding-art.mjs
+// Draws the app's own pictures into src/assets/images/ (onboarding, feature tiles, the crop
+// frame's resize hint): flat shapes from distance functions, edges smoothed by coverage, written
+// as PNG with Node's own zlib. Run: node scripts/draw-artwork.mjs
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -368,6 +369,22 @@ const share = () =>
     paint(art, roundRect(148, 178, 19, 16, 10), INK.deep);
   });
 
+/** The crop frame's resize hint: a pointing hand, its fingertip at the top-right corner. */
+function resizeHand() {
+  const art = canvas(200, 150);
+  const hand = union(
+    capsule(146, 92, 182, 16, 11), // the pointing finger
+    capsule(118, 108, 90, 86, 11), // the thumb
+    capsule(128, 116, 140, 122, 26), // the palm
+    capsule(162, 100, 166, 100, 11), // three curled fingers
+    capsule(164, 118, 168, 118, 11),
+    capsule(158, 135, 162, 135, 10),
+  );
+  paint(art, hand, INK.night);
+  paint(art, (x, y) => hand(x, y) + 4, INK.white);
+  return art;
+}
+
 const PICTURES = {
   'onboarding-blob1.png': blob1,
   'onboarding-blob2.png': blob2,
@@ -378,6 +395,7 @@ const PICTURES = {
   'feature-export.png': exportFile,
   'feature-devices.png': devices,
   'feature-share.png': share,
+  'hand-resize-hint.png': resizeHand,
 };
 
 mkdirSync(OUT, { recursive: true });
