@@ -47,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Photos only: no video sound, no barcode scanner.
       ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
       'expo-image-picker',
+      '@react-native-community/datetimepicker',
       [
         'expo-audio',
         {

@@ -30,6 +30,14 @@ describe('fault switches', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  test('skip lets the first N matching requests through, then the fault starts', async () => {
+    await addFault({ path: '/api/homes/', method: 'GET', status: 403, skip: 2, times: 1 });
+    await call(server, 'POST', '/api/homes/', { token, json: { name: 'Shed' } });
+    const statuses = [];
+    for (let index = 0; index < 4; index += 1) statuses.push((await homes()).status);
+    expect(statuses).toEqual([200, 200, 403, 200]);
+  });
+
   test('a fault with a body and a method holds until cleared; dev routes are never hit', async () => {
     await addFault({ path: '*', method: 'get', status: 409, body: { code: 'UPDATE_REQUIRED' } });
     expect(await homes()).toMatchObject({ status: 409, body: { code: 'UPDATE_REQUIRED' } });
@@ -66,6 +74,7 @@ describe('fault switches', () => {
     [{ status: 500 }],
     [{ path: '/api/homes/' }],
     [{ path: '/api/homes/', status: 1000 }],
+    [{ path: '/api/homes/', status: 500, skip: -1 }],
   ])('%j is refused', async (fault) => {
     expect((await addFault(fault)).status).toBe(400);
   });

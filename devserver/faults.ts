@@ -12,11 +12,13 @@ export interface Fault {
   body: unknown;
   /** Requests still affected; null until cleared. */
   remaining: number | null;
+  /** Matching requests still let through untouched before the fault starts. */
+  skip: number;
 }
 
 const invalid = (text: string) => new ApiError(400, { non_field_errors: [text] });
 
-/** Reads `{path, method?, delay_ms?, drop?, drop_after?, status?, body?, times?}`; "*" in the path matches anything. */
+/** Reads `{path, method?, delay_ms?, drop?, drop_after?, status?, body?, times?, skip?}`; "*" in the path matches anything. */
 export function parseFault(body: unknown): Fault {
   if (!isRecord(body) || typeof body.path !== 'string' || body.path === '') {
     throw invalid('A fault needs a path.');
@@ -24,9 +26,13 @@ export function parseFault(body: unknown): Fault {
   const delayMs = body.delay_ms ?? 0;
   const times = body.times ?? null;
   const status = body.status ?? null;
+  const skip = body.skip ?? 0;
   if (typeof delayMs !== 'number' || delayMs < 0) throw invalid('delay_ms must be a number.');
   if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
     throw invalid('times must be a whole number of at least 1.');
+  }
+  if (!Number.isInteger(skip) || (skip as number) < 0) {
+    throw invalid('skip must be a whole number of at least 0.');
   }
   if (
     status !== null &&
@@ -46,6 +52,7 @@ export function parseFault(body: unknown): Fault {
     status: status as number | null,
     body: body.body ?? { detail: 'Injected fault.' },
     remaining: times as number | null,
+    skip: skip as number,
   };
 }
 
@@ -58,13 +65,17 @@ function escapeForRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The first fault for the request, counted as used once. */
+/** The first fault for the request, counted as used once; one still skipping lets it pass. */
 export function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
   const index = faults.findIndex(
     (fault) => (fault.method === null || fault.method === method) && matchesPath(fault.path, path),
   );
   if (index < 0) return undefined;
   const fault = faults[index];
+  if (fault.skip > 0) {
+    fault.skip -= 1;
+    return undefined;
+  }
   if (fault.remaining !== null) {
     fault.remaining -= 1;
     if (fault.remaining === 0) faults.splice(index, 1);
@@ -73,7 +84,7 @@ export function takeFault(faults: Fault[], method: string, path: string): Fault 
 }
 
 export function faultJson(fault: Fault) {
-  const { path, method, delayMs, drop, dropAfter, status, body, remaining } = fault;
+  const { path, method, delayMs, drop, dropAfter, status, body, remaining, skip } = fault;
   return {
     path,
     method,
@@ -83,5 +94,6 @@ export function faultJson(fault: Fault) {
     status,
     body,
     times: remaining,
+    skip,
   };
 }

@@ -10,7 +10,7 @@ journey('a first start shows the onboarding', async ({ page }) => {
 
 describe.each([
   { homes: [], route: 'CreateHome', title: en.nav.createHome },
-  { homes: ['Flat'], route: 'Home', title: en.nav.home },
+  { homes: ['Flat'], route: 'Home', title: undefined },
   { homes: ['Flat', 'Cabin'], route: 'HomeList', title: en.nav.yourHomes },
 ])('signed in with $homes.length homes', ({ homes, route, title }) => {
   journey(`the app opens at ${route}`, async ({ context, page }) => {

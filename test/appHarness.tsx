@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 
+import { configureApi } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
 import type { HomeRecord } from '@/api/homes';
 import { installAppStore } from '@/store/appStore';
@@ -9,6 +10,13 @@ import type { User } from '@/store/slices/authSlice';
 import App from '../src/app/App';
 import { navigationRef } from '../src/app/navigationRef';
 import { createMemoryKeyValue } from './fakes/keyValue';
+import { unusedAddress } from './testServer';
+
+// Requests the screens make go nowhere unless a test points the clients at a server: never to
+// whatever listens on the default development port.
+beforeEach(async () => {
+  configureApi({ baseURL: await unusedAddress() });
+});
 
 export const USER: User = { id: 7, email: 'ann@example.test', isAnonymousUser: false };
 export const HOMES: HomeRecord[] = [

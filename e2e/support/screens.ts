@@ -22,6 +22,7 @@ const BUILT_SCREENS: Record<string, string[]> = {
   HomeMembers: ['leave-home-button', 'retry-members-button', 'member-card-'],
   CreateInvite: ['share-invite-button', 'retry-button'],
   AcceptInvite: ['accept-invite-button', 'invite-go-back-button'],
+  Home: ['home-screen'],
 };
 
 /** The screen of `route`: a built screen by its elements, else the placeholder standing in for it. */

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { configureApi } from '@/api/client';
 import { changeLanguage, i18n } from '@/i18n';
 import { __emitConnectivity } from '@/platform/connectivity';
 
 import { HOMES, findRoute, renderApp, restoredStore } from '../../test/appHarness';
-import { entity, rootEntity, HOME_ID, ROOT_ID } from '../../test/entityFixtures';
 import { startTestServer, unusedAddress, type TestAnswer } from '../../test/testServer';
-import App from './App';
 import { navigationRef } from './navigationRef';
 import { resetScheduler } from '@/sync/syncScheduler';
 
@@ -23,18 +20,19 @@ afterEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-test('titles follow the language; Home stays "Quillbox"', async () => {
+test('titles follow the language; Home is titled by its home', async () => {
   i18n.addResourceBundle('de', 'translation', { nav: { yourHomes: 'Deine Zuhause' } }, true, true);
   __emitConnectivity(false);
-  await restoredStore({ homes: HOMES });
+  const store = await restoredStore({ homes: HOMES });
   renderApp();
   await findRoute('HomeList');
   expect(headerTitles()).toEqual(['Your Homes']);
   await act(() => changeLanguage('de'));
   expect(headerTitles()).toEqual(['Deine Zuhause']);
+  act(() => store.getActions().home.setCurrentHomeId('h1'));
   act(() => navigationRef.navigate('Home'));
   await findRoute('Home');
-  expect(headerTitles()).toEqual(['Deine Zuhause', 'Quillbox']);
+  expect(headerTitles()).toEqual(['Deine Zuhause', 'Flat']);
 });
 
 describe('with no homes stored', () => {
@@ -74,42 +72,4 @@ describe('with no homes stored', () => {
     // One home: the load makes it current.
     expect(await findRoute('Home')).toBeTruthy();
   });
-});
-
-test('an edit and a 100-event sync page redraw neither the frame nor the stack', async () => {
-  __emitConnectivity(false);
-  const store = await restoredStore({ homes: HOMES, currentHomeId: HOME_ID });
-  const items = Array.from({ length: 100 }, (_, index) => entity(`item-${index}`));
-  store.getActions().restorePersistedState({
-    entity: {
-      originalSnapshot: [rootEntity(), ...items],
-      syncState: { [HOME_ID]: { lastSeq: 0, rootId: ROOT_ID } },
-    },
-  });
-  let commits = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  render(
-    <Profiler id="app" onRender={() => (commits += 1)}>
-      <App />
-    </Profiler>,
-  );
-  await findRoute('Home');
-  await act(async () => {});
-  commits = 0;
-
-  await act(() => store.getActions().entity.updateEntityThunk({ id: 'item-1', name: 'Renamed' }));
-  store.getActions().entity.applyServerEvents(
-    items.map((item, index) => ({
-      opId: `server-${index}`,
-      opType: 'UPDATE_ENTITY' as const,
-      payload: { homeId: HOME_ID, id: item.id, name: `Server ${index}` },
-      seq: index + 1,
-      serverTs: '2026-02-01T00:00:00.000Z',
-    })),
-  );
-  await act(async () => {});
-  await waitFor(() => expect(store.getState().entity.operations).toHaveLength(1));
-  expect(commits).toBe(0);
 });

@@ -35,7 +35,7 @@ jest.mock('@/screens/home', () => {
         (state: { home: { currentHomeId: string } }) => state.home.currentHomeId,
       );
       if (homeId === 'boom') throw new Error('Home failed to draw');
-      return <Text testID="placeholder-Home">Home</Text>;
+      return <Text testID="home-screen">Home</Text>;
     },
   };
 });
@@ -69,7 +69,7 @@ test('signed out, the launch link waits and opens once the user signs in', async
     actions.auth.setAuthorized(true);
   });
   expect(await openedInvites()).toEqual(['K7P2-QX9M']);
-  expect(screen.getByTestId('placeholder-Home', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('links that arrive while signed out are saved; ones without a code are ignored', async () => {

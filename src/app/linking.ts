@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { getAppConfig } from '@/platform/appConfig';
+import { getWebsiteUrl } from '@/api/webHost';
 import { getLaunchPath, onLink } from '@/platform/links';
 
 import { parseInviteCode } from './inviteCode';
@@ -29,7 +29,7 @@ export function inviteStateFromPath(path: string): LinkState {
 export function createLinkingConfig(): LinkingOptions<MainStackParamList> {
   const launchPath = getLaunchPath();
   return {
-    prefixes: ['quillbox://', `https://${getAppConfig().webHost}`],
+    prefixes: ['quillbox://', getWebsiteUrl()],
     config: { screens: { AcceptInvite: 'invite/:code' } },
     getInitialURL: () => null,
     subscribe: (listener) => onLink(listener),

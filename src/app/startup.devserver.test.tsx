@@ -64,7 +64,7 @@ test('a restored session shows its first screen while the server check is still 
   await bed.dev.fault({ path: '/api/auth/me/', delay_ms: 1500 });
   const started = Date.now();
   render(<App />);
-  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(Date.now() - started).toBeLessThan(1000);
   await waitFor(() => expect(console.log).toHaveBeenCalledWith('[Auth] Set authorized=true'), {
     timeout: 4000,
@@ -81,7 +81,7 @@ test('a session the server no longer accepts shows the signed-in stack, then Ema
     body: { detail: 'Invalid token.' },
   });
   show();
-  expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
   expect(await screen.findByTestId('email-input')).toBeTruthy();
   expect(bed.store.getState().auth.authorized).toBe(false);
 });
@@ -117,7 +117,7 @@ describe('with a minimum build above this one', () => {
       await createServerHome('Flat');
       const homeId = bed.store.getState().home.currentHomeId as string;
       render(<App />);
-      await screen.findByTestId('placeholder-Home');
+      await screen.findByTestId('home-screen');
       expect(screen.queryByTestId('update-required-card')).toBeNull();
       // The home screen's first display fetches the snapshot; the server refuses this build.
       await act(() =>

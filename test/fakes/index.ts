@@ -22,6 +22,7 @@ import { __reset as resetPhotoLibrary } from './photoLibrary';
 import { __reset as resetConnectivity } from './connectivity';
 import { __reset as resetClock } from './clock';
 import { __reset as resetClipboard } from './clipboard';
+import { __reset as resetDatePicker } from './datePicker';
 import { __reset as resetCrashReporter } from './crashReporter';
 import { __reset as resetGoogleSignIn } from './googleSignIn';
 import { __reset as resetFiles } from './files';
@@ -47,6 +48,7 @@ export function __resetAllFakes(): void {
   resetBottomSheet();
   resetKeyboardEvents();
   resetDeviceOrientation();
+  resetDatePicker();
   resetConnectivity();
   resetGoogleSignIn();
   resetAppConfig();

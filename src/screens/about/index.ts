@@ -1,4 +1,1 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const AboutScreen = placeholderScreen('AboutScreen');
+export { AboutScreen } from './AboutScreen';

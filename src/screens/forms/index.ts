@@ -1,5 +1,2 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
-
-// Stand-ins until the screens are built.
-export const ContainerFormScreen = placeholderScreen('ContainerFormScreen');
-export const ItemFormScreen = placeholderScreen('ItemFormScreen');
+export { ContainerFormScreen } from './ContainerFormScreen';
+export { ItemFormScreen } from './ItemFormScreen';

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getItem, setItem } from '@/platform/keyValue';
 import type { StoreModel } from '@/store/model';
-import type { Entity } from '@/sync/types';
+
+import { liveCountOf } from './homeLevel';
 
 export const SHOWN_THRESHOLDS_KEY = 'signinPrompt.shownThresholds';
 
@@ -16,13 +17,6 @@ const THRESHOLDS: readonly { count: number; variant: ThresholdVariant }[] = [
   { count: 20, variant: 'medium10' },
   { count: 15, variant: 'soft5' },
 ];
-
-/** Entries that count towards the thresholds: live, and not a home's root. */
-function liveCountOf(snapshot: readonly Entity[]): number {
-  let count = 0;
-  for (const entity of snapshot) if (!entity.isDeleted && entity.type !== 'root') count += 1;
-  return count;
-}
 
 /** The stored thresholds; null when they cannot be read, so no prompt is offered on a guess. */
 async function readShownThresholds(): Promise<number[] | null> {

@@ -7,6 +7,14 @@ import type { StoreModel } from '../model';
 
 export type CustomFieldType = 'text' | 'number' | 'date' | 'select';
 
+/** The four types in the order the screens offer them, each with its label's catalogue key. */
+export const CUSTOM_FIELD_TYPES: readonly { value: CustomFieldType; labelKey: string }[] = [
+  { value: 'text', labelKey: 'customFields.typeText' },
+  { value: 'number', labelKey: 'customFields.typeNumber' },
+  { value: 'date', labelKey: 'customFields.typeDate' },
+  { value: 'select', labelKey: 'customFields.typeSelect' },
+];
+
 export interface CustomFieldOption {
   id: number;
   label: string;

@@ -323,6 +323,47 @@ describe('discarding drafts', () => {
   });
 });
 
+describe('discarding queued field edits', () => {
+  test("drops only the entity's unsent updates: its move, its photos, a sent update and others' edits stay", async () => {
+    seedHome([entity('shelf')]);
+    store.getActions().image.addImage(imageRecord('photo-box', 'box'));
+    entityActions().addOperation(
+      operation('CREATE_IMAGE', 'photo-box', {
+        id: 'photo-box',
+        entityId: 'box',
+        order: 0,
+        sha256: '',
+      }),
+    );
+    await entityActions().updateEntityThunk({ id: 'box', name: 'Sent' });
+    entityActions().markOperationsSent([entityState().operations[1].opId]);
+    await entityActions().moveEntitiesThunk({
+      homeId: HOME_ID,
+      entityIds: ['box'],
+      toParentId: 'shelf',
+    });
+    await entityActions().updateEntityThunk({ id: 'box', name: '' });
+    await entityActions().updateEntityThunk({ id: 'shelf', name: 'Other' });
+
+    await entityActions().discardPendingUpdatesThunk('box');
+    expect(entityState().operations.map((op) => [op.op, op.entityId, op.status])).toEqual([
+      ['CREATE_IMAGE', 'photo-box', 'pending'],
+      ['UPDATE_ENTITY', 'box', 'sent'],
+      ['MOVE_ENTITIES', 'box', 'pending'],
+      ['UPDATE_ENTITY', 'shelf', 'pending'],
+    ]);
+    expect(shown('box')).toEqual(expect.objectContaining({ name: 'Sent', parentId: 'shelf' }));
+    expect(store.getState().image.images.map((image) => image.id)).toEqual(['photo-box']);
+  });
+
+  test('leaves the log and the snapshot untouched when nothing is queued', async () => {
+    seedHome();
+    const before = entityState();
+    await entityActions().discardPendingUpdatesThunk('box');
+    expect(entityState()).toBe(before);
+  });
+});
+
 describe('sync records and refusals', () => {
   test.each([
     ['setSyncSuccess', () => entityActions().setSyncSuccess('other-home')],

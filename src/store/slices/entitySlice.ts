@@ -1,4 +1,4 @@
-import { thunk, type Actions, type Thunk } from 'easy-peasy';
+import { action, thunk, type Action, type Actions, type Thunk } from 'easy-peasy';
 
 import { nowIso } from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
@@ -44,6 +44,11 @@ export interface EntityModel extends EntityStateModel {
   fetchSnapshotThunk: EntityThunk<{ homeId: string }, string>;
   /** Never rejects. */
   nuclearRecoveryThunk: EntityThunk<string>;
+  addOperations: Action<EntityModel, readonly Operation[]>;
+  /** One DELETE_ENTITY per id of the home, in the given order; one rebuild, one sync request. */
+  deleteEntitiesThunk: EntityThunk<{ homeId: string; entityIds: readonly string[] }>;
+  /** Drops the entity's unsent field edits; its moves, photos and creation stay. */
+  discardPendingUpdatesThunk: EntityThunk<string>;
 }
 
 function newOperation(
@@ -167,4 +172,51 @@ export const entityModel: EntityModel = {
     fetchSnapshotUnlessOffline(helpers, homeId),
   ),
   nuclearRecoveryThunk: thunk(async (_, homeId, helpers) => recoverHomeSnapshot(helpers, homeId)),
+
+  // One append for a whole batch: a store change per operation would redraw every screen each time.
+  addOperations: action(
+    (state, operations) =>
+      operations.length === 0
+        ? state
+        : { ...state, operations: Object.freeze([...state.operations, ...operations]) },
+    { immer: false },
+  ),
+
+  deleteEntitiesThunk: thunk(async (actions, { homeId, entityIds }, { getState }) => {
+    const { getEntity } = getState();
+    const deletions: Operation[] = [];
+    for (const id of entityIds) {
+      if (getEntity(id)?.homeId !== homeId) {
+        console.warn('Cannot delete entity: not found in the home', id);
+        continue;
+      }
+      deletions.push(
+        newOperation({
+          op: 'DELETE_ENTITY',
+          entityId: id,
+          status: 'pending',
+          payload: { id, homeId },
+        }),
+      );
+    }
+    if (deletions.length === 0) return;
+    actions.addOperations(deletions);
+    actions.rebuildCurrentSnapshot();
+    scheduleSync(homeId);
+  }),
+
+  // An edit already sent may reach the server; only the queued ones can be taken back.
+  discardPendingUpdatesThunk: thunk(async (actions, entityId, { getState }) => {
+    const opIds = getState()
+      .operations.filter(
+        (operation) =>
+          operation.op === 'UPDATE_ENTITY' &&
+          operation.entityId === entityId &&
+          operation.status === 'pending',
+      )
+      .map((operation) => operation.opId);
+    if (opIds.length === 0) return;
+    actions.removeOperations(opIds);
+    actions.rebuildCurrentSnapshot();
+  }),
 };

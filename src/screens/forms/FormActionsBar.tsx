@@ -1,0 +1,47 @@
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { spacing } from '@/theme';
+
+import { useFormStyles } from './formStyles';
+
+export interface FormActionsBarProps {
+  addAnotherLabel: string;
+  busy: boolean;
+  onDone: () => void;
+  onAddAnother: () => void;
+}
+
+/** Done and Add another, above the device's bottom inset. */
+export function FormActionsBar({
+  addAnotherLabel,
+  busy,
+  onDone,
+  onAddAnother,
+}: FormActionsBarProps) {
+  const { t } = useTranslation();
+  const styles = useFormStyles();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom + spacing.md }]}>
+      <Button
+        testID="done-button"
+        title={t('common.done')}
+        variant="success"
+        disabled={busy}
+        onPress={onDone}
+        style={styles.barButton}
+      />
+      <Button
+        testID="add-another-button"
+        title={addAnotherLabel}
+        variant="ghost"
+        disabled={busy}
+        onPress={onAddAnother}
+        style={[styles.barButton, styles.outlined]}
+      />
+    </View>
+  );
+}

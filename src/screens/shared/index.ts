@@ -1,0 +1,2 @@
+export { parseCalendarDate, toCalendarDateText } from './calendarDate';
+export { readDecimalPrefix } from './readDecimalPrefix';
