@@ -214,7 +214,8 @@ journey('kit type: every face of the theme loads', async ({ page }) => {
   const captions = await page
     .locator('[data-testid^="kit-face-"]')
     .evaluateAll((faces) => faces.map((face) => face.firstElementChild?.textContent ?? ''));
-  const faces = captions.map((caption) => caption.split(': ')[1]);
+  // The caption names the face first, then the web build's fallbacks.
+  const faces = captions.map((caption) => caption.split(': ')[1].split(',')[0].trim());
   expect(faces).toHaveLength(7);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   const loaded = await page.evaluate(() =>

@@ -115,17 +115,9 @@ describe('with a minimum build above this one', () => {
     try {
       await signIn(devClient(strict.url));
       await createServerHome('Flat');
-      const homeId = bed.store.getState().home.currentHomeId as string;
       render(<App />);
-      await screen.findByTestId('home-screen');
-      expect(screen.queryByTestId('update-required-card')).toBeNull();
       // The home screen's first display fetches the snapshot; the server refuses this build.
-      await act(() =>
-        bed.store
-          .getActions()
-          .entity.fetchSnapshotThunk({ homeId })
-          .catch(() => ''),
-      );
+      await screen.findByTestId('home-screen');
       expect(await screen.findByTestId('update-required-card')).toBeTruthy();
       expect(bed.store.getState().update.updateRequired).toBe(true);
     } finally {

@@ -101,6 +101,7 @@ export function CancelSelectionHeader({ onCancel }: { onCancel: () => void }) {
       role="button"
       accessibilityLabel={t('common.cancel')}
       hitSlop={SLOP_8}
+      style={styles.left}
       onPress={onCancel}
     >
       <Text style={styles.cancel}>{t('common.cancel')}</Text>
@@ -109,7 +110,12 @@ export function CancelSelectionHeader({ onCancel }: { onCancel: () => void }) {
 }
 
 const useStyles = makeStyles((s) => ({
-  left: { flexDirection: 'row', alignItems: 'center', gap: s(spacing.sm) },
+  left: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: s(spacing.sm),
+    paddingHorizontal: s(spacing.sm),
+  },
   back: { paddingRight: s(spacing.xs), minHeight: 44, justifyContent: 'center' },
   title: {
     maxWidth: MAX_TITLE_WIDTH,
@@ -118,7 +124,12 @@ const useStyles = makeStyles((s) => ({
     color: colors.text.primary,
   },
   pencil: { padding: s(spacing.xs) },
-  right: { flexDirection: 'row', alignItems: 'center', gap: s(spacing.md) },
+  right: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: s(spacing.md),
+    paddingHorizontal: s(spacing.sm),
+  },
   help: {
     width: HEADER_ICON_SIZE,
     height: HEADER_ICON_SIZE,

@@ -171,6 +171,77 @@ describe('cards', () => {
   });
 });
 
+describe('controls that open other screens', () => {
+  type Ids = Record<string, string>;
+  const camera = (entityType: string, parentOf: (ids: Ids) => string | null) => (ids: Ids) => ({
+    entityType,
+    homeId: bed.home.id,
+    parentId: parentOf(ids),
+    recognizeFirstPhoto: true,
+  });
+  test.each([
+    {
+      control: 'add-container-fab',
+      inside: true,
+      route: 'Camera',
+      params: camera('container', (ids) => ids.Garage),
+    },
+    {
+      control: 'add-item-fab',
+      inside: false,
+      route: 'Camera',
+      params: camera('item', () => bed.home.rootId),
+    },
+    {
+      control: 'search-button',
+      inside: false,
+      route: 'Search',
+      params: () => ({ homeId: bed.home.id }),
+    },
+    {
+      control: 'edit-home-button',
+      inside: false,
+      route: 'HomeSettings',
+      params: () => ({ homeId: bed.home.id }),
+    },
+    {
+      control: 'edit-container-button',
+      inside: true,
+      route: 'ContainerForm',
+      params: (ids: Ids) => ({ entityId: ids.Garage }),
+    },
+    {
+      control: 'edit-entity-Shelf',
+      inside: true,
+      route: 'ContainerForm',
+      params: (ids: Ids) => ({ entityId: ids.Shelf }),
+    },
+  ])('$control opens $route', async ({ control, inside, route, params }) => {
+    signInToHome(bed);
+    const { ids, view } = inside
+      ? await openGarage()
+      : { ids: garageTree(), view: await renderHomeStack(bed) };
+    fireEvent.press(await screen.findByTestId(control));
+    await act(async () => {});
+    const top = view.navigation.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe(route);
+    expect(top?.params).toEqual(params(ids));
+  });
+
+  test.each([
+    { row: 'menu-switch-home', route: 'HomeList' },
+    { row: 'menu-settings', route: 'UserSettings' },
+    { row: 'menu-invite', route: 'CreateInvite' },
+    { row: 'menu-about', route: 'About' },
+  ])('the menu row $row opens $route', async ({ row, route }) => {
+    signInToHome(bed);
+    const view = await renderHomeStack(bed);
+    fireEvent.press(await screen.findByTestId('profile-button'));
+    fireEvent.press(byId(row));
+    await waitFor(() => expect(view.navigation.getRootState()?.routes.at(-1)?.name).toBe(route));
+  });
+});
+
 describe('levels', () => {
   test('a crumb changes the level in place; Back then returns to the screen beneath', async () => {
     signInToHome(bed);
@@ -404,15 +475,18 @@ describe('account prompt', () => {
       type: 'item' as const,
     }));
 
-  test('14 on opening, a 15th from a sync: "Create an account?"', async () => {
+  test('14 on opening, a 15th from a sync: "Create an account?", whose button opens linking', async () => {
     signInToHome(bed, anonymous);
     serverTree(bed, items(0, 14));
-    await renderHomeStack(bed);
+    const view = await renderHomeStack(bed);
     await screen.findByTestId('entity-Item-0');
     expect(shown('signin-prompt-modal')).toBe(false);
     serverTree(bed, items(14, 1));
     await sync();
     expect(within(byId('signin-prompt-modal')).getByText('Create an account?')).toBeOnTheScreen();
+    fireEvent.press(byId('signin-prompt-signin-email'));
+    await waitFor(() => expect(stackOf(view)).toEqual(['Home', 'BindEmail']));
+    expect(shown('signin-prompt-modal')).toBe(false);
   });
 
   test('a rise behind another screen asks once the home screen is focused again', async () => {

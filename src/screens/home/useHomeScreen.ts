@@ -102,11 +102,10 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       return;
     }
     let live = true;
+    // A failure was already reported by the request layer; the spinner stays until a sync state.
     entityActions.fetchSnapshotThunk({ homeId }).then(
       () => live && setLoading(false),
-      (error: unknown) => {
-        if (isHttpError(error)) error._globalErrorHandled = true;
-      },
+      () => {},
     );
     return () => {
       live = false;

@@ -184,20 +184,22 @@ export const entityModel: EntityModel = {
 
   deleteEntitiesThunk: thunk(async (actions, { homeId, entityIds }, { getState }) => {
     const { getEntity } = getState();
+    // One instant for the whole batch: the deletions are one user action.
+    const createdAt = nowIso();
     const deletions: Operation[] = [];
     for (const id of entityIds) {
       if (getEntity(id)?.homeId !== homeId) {
         console.warn('Cannot delete entity: not found in the home', id);
         continue;
       }
-      deletions.push(
-        newOperation({
-          op: 'DELETE_ENTITY',
-          entityId: id,
-          status: 'pending',
-          payload: { id, homeId },
-        }),
-      );
+      deletions.push({
+        opId: randomUUID(),
+        op: 'DELETE_ENTITY',
+        entityId: id,
+        payload: { id, homeId },
+        status: 'pending',
+        createdAt,
+      });
     }
     if (deletions.length === 0) return;
     actions.addOperations(deletions);
