@@ -14,12 +14,13 @@ export function devClient(baseURL: string) {
     path: string,
     body?: unknown,
     token?: string,
+    headers: Record<string, string> = {},
   ): Promise<T> {
     const response = await http.request({
       method,
       url: path,
       data: body,
-      headers: token ? { Authorization: `Token ${token}` } : {},
+      headers: { ...headers, ...(token ? { Authorization: `Token ${token}` } : {}) },
     });
     if (response.status >= 300) {
       throw new Error(

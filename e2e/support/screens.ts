@@ -23,6 +23,8 @@ const BUILT_SCREENS: Record<string, string[]> = {
   CreateInvite: ['share-invite-button', 'retry-button'],
   AcceptInvite: ['accept-invite-button', 'invite-go-back-button'],
   Home: ['home-screen'],
+  ContainerForm: ['container-form-scroll'],
+  ItemForm: ['item-form-scroll'],
 };
 
 /** The screen of `route`: a built screen by its elements, else the placeholder standing in for it. */

@@ -37,7 +37,7 @@ export function FormActionsBar({
       <Button
         testID="add-another-button"
         title={addAnotherLabel}
-        variant="ghost"
+        variant="secondary"
         disabled={busy}
         onPress={onAddAnother}
         style={[styles.barButton, styles.outlined]}

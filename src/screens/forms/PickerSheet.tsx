@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, fontSize, makeStyles, spacing, textStyles } from '@/theme';
@@ -12,13 +13,15 @@ export interface PickerSheetProps {
 
 /** A panel sliding up over a dimmed backdrop; the backdrop and the back key close it. */
 export function PickerSheet({ testID, title, onClose, children }: PickerSheetProps) {
+  const { t } = useTranslation();
   const styles = useStyles();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel={title}
+          role="button"
+          accessibilityLabel={t('common.close')}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />

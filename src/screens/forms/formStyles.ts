@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   borderRadius,
   colors,
@@ -32,6 +34,8 @@ export const useFormStyles = makeStyles((s) => ({
     fontFamily: fontFamily.body,
     fontSize: s(fontSize.lg),
     color: colors.text.primary,
+    // The row draws the field's edge; the browser's focus ring would draw a second one.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   multiline: { minHeight: s(88), paddingTop: s(spacing.md), textAlignVertical: 'top' },
   micSlot: { width: s(36), height: s(36), alignItems: 'center', justifyContent: 'center' },
