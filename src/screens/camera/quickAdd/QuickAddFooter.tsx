@@ -69,7 +69,7 @@ export const QuickAddFooter = memo(function QuickAddFooter({
           testID="camera-add-another-button"
           role="button"
           disabled={!enabled}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           onPress={onAddAnother}
           style={styles.button}
         >

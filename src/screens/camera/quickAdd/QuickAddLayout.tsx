@@ -21,7 +21,14 @@ const LANDSCAPE_DONE_BOTTOM = 28;
 
 const useStyles = makeStyles((s) => ({
   screen: { flex: 1, backgroundColor: colors.camera.background },
-  capture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // Spans the width to centre the button; touches beside it reach the footer.
+  capture: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   done: { position: 'absolute', bottom: s(LANDSCAPE_DONE_BOTTOM) },
   doneLeft: { left: s(spacing.lg) },
   doneRight: { right: s(spacing.lg) },

@@ -10,6 +10,7 @@ const useStyles = makeStyles((s) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: quickAddColors.hintBackdrop,
+    pointerEvents: 'none',
   },
   text: {
     ...textStyles.subheading,
@@ -27,7 +28,7 @@ export function RotateHint({ uiRotation }: { uiRotation: SharedValue<number> }) 
   const { t } = useTranslation();
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${uiRotation.value}deg` }] }));
   return (
-    <Animated.View pointerEvents="none" style={styles.layer} testID="rotate-to-portrait-hint">
+    <Animated.View style={styles.layer} testID="rotate-to-portrait-hint">
       <Animated.Text style={[styles.text, turned]}>{t('camera.rotateToPortrait')}</Animated.Text>
     </Animated.View>
   );

@@ -64,7 +64,7 @@ const Chip = memo(function Chip({
       testID={`suggestion-chip-${index}`}
       role="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index, name)}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >
