@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,14 +51,18 @@ export const QuickAddFooter = memo(function QuickAddFooter({
   const styles = useStyles();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const subscribe = (listener: () => void) => {
-    const offName = name.subscribe(listener);
-    const offPhotos = photos.subscribe(listener);
-    return () => {
-      offName();
-      offPhotos();
-    };
-  };
+  // A keystroke redraws the footer only when it turns Add Another on or off.
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offName = name.subscribe(listener);
+      const offPhotos = photos.subscribe(listener);
+      return () => {
+        offName();
+        offPhotos();
+      };
+    },
+    [name, photos],
+  );
   const enabled = useSyncExternalStore(subscribe, () =>
     addAnotherEnabled(name.get(), photos.get().length),
   );
