@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { __pressAlertButton, shownAlerts } from '@/platform/alert';
 import { __pressBack } from '@/platform/hardwareBack';
+import { setItem } from '@/platform/keyValue';
 import { __setWindowRect } from '@/platform/measureView';
 import { getCurrentPeriodicHomeId } from '@/sync/syncScheduler';
 
@@ -113,6 +114,15 @@ describe('header', () => {
     await screen.findByTestId('back-button');
     expect(topTitle()).toBe('Container');
   });
+});
+
+test('the help button runs the home tour at once, completed or not', async () => {
+  signInToHome(bed);
+  await setItem('@quillbox/completed_tours', JSON.stringify(['HomeScreen']));
+  await renderHomeStack(bed);
+  __setWindowRect('tour-entity-grid', { x: 0, y: 100, width: 390, height: 600 });
+  fireEvent.press(await screen.findByTestId('tour-help-home'));
+  expect(await screen.findByText('Your inventory', {}, { timeout: 2000 })).toBeOnTheScreen();
 });
 
 describe('cards', () => {
