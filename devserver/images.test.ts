@@ -147,3 +147,51 @@ test.each([5, 17])('recognition of a file of %p bytes answers from its size', as
     recognition_id: `rec-${size}`,
   });
 });
+
+describe('queued recognitions', () => {
+  const recognise = (homeId: string, token: string) =>
+    call(server, 'POST', '/api/images/recognize/', {
+      token,
+      ...multipart([
+        { name: 'file', file: { filename: 'photo.jpg', data: Buffer.alloc(5, 1) } },
+        { name: 'home_id', value: homeId },
+      ]),
+    });
+  const queue = (json: unknown) => call(server, 'POST', '/__dev/recognition', { json });
+
+  test('answer in order with the home’s copy of the category, then the size-based one again', async () => {
+    const { home, owner } = addHome(server);
+    expect((await queue({ names: ['Mug', 'Cup'], category_key: 'kitchenware' })).status).toBe(201);
+    expect((await queue({ names: ['Lamp'] })).status).toBe(201);
+    const kitchen = server.state.categoriesOf(home.id).find((c) => c.key === 'kitchenware');
+
+    const answers = [];
+    for (let i = 0; i < 3; i += 1) answers.push((await recognise(home.id, owner.token)).body);
+    expect(answers[0]).toEqual({
+      names: ['Mug', 'Cup'],
+      category_id: kitchen?.id,
+      recognition_id: 'rec-q1',
+    });
+    expect(answers[1]).toEqual({ names: ['Lamp'], category_id: null, recognition_id: 'rec-q2' });
+    expect(answers[2]).toMatchObject({ recognition_id: 'rec-5' });
+  });
+
+  test('a queued delay holds the answer', async () => {
+    const { home, owner } = addHome(server);
+    await queue({ names: ['Jar'], delay_ms: 150 });
+    const started = Date.now();
+    await recognise(home.id, owner.token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test.each([
+    [{}, 'names'],
+    [{ names: [1] }, 'names'],
+    [{ names: ['a'], category_key: 'nope' }, 'category_key'],
+    [{ names: ['a'], delay_ms: -1 }, 'delay_ms'],
+  ])('refuses %j', async (body, field) => {
+    const answer = await queue(body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toHaveProperty(field);
+  });
+});

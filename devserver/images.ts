@@ -2,7 +2,17 @@ import { randomUUID } from 'node:crypto';
 
 import { EDITOR_ROLES, homeAccess, requireUser } from './access';
 import { nowIso, type Role } from './home';
-import { fieldError, headerText, notFound, ok, requiredField, type Reply } from './http';
+import {
+  created,
+  fieldError,
+  headerText,
+  isRecord,
+  notFound,
+  ok,
+  parseJson,
+  requiredField,
+  type Reply,
+} from './http';
 import { parseMultipart, type MultipartFile, type MultipartForm } from './multipart';
 import type { RequestContext, Route } from './router';
 import { BUILT_IN_CATEGORIES } from './state';
@@ -65,22 +75,59 @@ function mediaFile(context: RequestContext): Reply {
   return { status: 200, raw: data, contentType: 'image/jpeg' };
 }
 
-/** A fixed answer made from the file's size, so that tests can predict it. */
-function recognize(context: RequestContext): Reply {
+/**
+ * The next queued answer, else a fixed one made from the file's size, so that tests can
+ * predict it. Either names a built-in category by key; the home's copy of it is answered.
+ */
+async function recognize(context: RequestContext): Promise<Reply> {
   const form = multipartForm(context);
   const { home } = homeAccess(context, form.fields.get('home_id'), EDITOR_ROLES);
   const size = submittedFile(form).data.length;
-  const { key } = BUILT_IN_CATEGORIES[size % BUILT_IN_CATEGORIES.length];
-  const category = context.state.categoriesOf(home.id).find((candidate) => candidate.key === key);
+  const { state } = context;
+  const queued = state.recognitionQueue.shift();
+  if (queued?.delayMs) await new Promise((resolve) => setTimeout(resolve, queued.delayMs));
+  const key = queued
+    ? queued.categoryKey
+    : BUILT_IN_CATEGORIES[size % BUILT_IN_CATEGORIES.length].key;
+  const category = state.categoriesOf(home.id).find((candidate) => candidate.key === key);
+  state.recognitionCount += 1;
   return ok({
-    names: [`Item ${size}`, `Object ${size}`, `Thing ${size}`],
+    names: queued?.names ?? [`Item ${size}`, `Object ${size}`, `Thing ${size}`],
     category_id: category?.id ?? null,
-    recognition_id: `rec-${size}`,
+    recognition_id: queued ? `rec-q${state.recognitionCount}` : `rec-${size}`,
   });
+}
+
+const MAX_DELAY_MS = 30_000;
+
+/** Queues the next recognition's answer: `{names, category_key?, delay_ms?}`. */
+function queueRecognition(context: RequestContext): Reply {
+  const body = parseJson(context.body);
+  if (!isRecord(body)) throw fieldError('names', 'A list of names is required.');
+  const { names, category_key: categoryKey = null, delay_ms: delayMs = 0 } = body;
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+    throw fieldError('names', 'A list of names is required.');
+  }
+  if (
+    categoryKey !== null &&
+    !BUILT_IN_CATEGORIES.some((category) => category.key === categoryKey)
+  ) {
+    throw fieldError('category_key', 'Not a built-in category.');
+  }
+  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    throw fieldError('delay_ms', `A number of ms from 0 to ${MAX_DELAY_MS}.`);
+  }
+  context.state.recognitionQueue.push({
+    names,
+    categoryKey: categoryKey as string | null,
+    delayMs,
+  });
+  return created({ queued: context.state.recognitionQueue.length });
 }
 
 export const imageRoutes: Route[] = [
   { method: 'POST', pattern: '/api/images/recognize/', handler: recognize },
+  { method: 'POST', pattern: '/__dev/recognition', handler: queueRecognition },
   { method: 'POST', pattern: '/api/images/:photoId/upload/', handler: upload },
   { method: 'GET', pattern: '/media/:file', handler: mediaFile },
 ];

@@ -73,6 +73,13 @@ export interface TranscriptUpload {
 type IdKind = 'user' | 'membership' | 'category' | 'customField' | 'option';
 
 /** The built-in categories every new home gets, in the catalogue's order, named in English. */
+export interface QueuedRecognition {
+  names: string[];
+  /** A built-in category's key; the home's copy of it is answered. */
+  categoryKey: string | null;
+  delayMs: number;
+}
+
 export const BUILT_IN_CATEGORIES = Object.entries(en.categories).map(([key, name]) => ({
   key,
   name,
@@ -102,6 +109,9 @@ export class DevState {
   /** Texts the next transcriptions answer, oldest first. */
   readonly transcriptQueue: string[] = [];
   readonly transcriptUploads: TranscriptUpload[] = [];
+  /** Answers the next recognitions give, oldest first. */
+  readonly recognitionQueue: QueuedRecognition[] = [];
+  recognitionCount = 0;
   private readonly nextIds = new Map<IdKind, number>();
 
   constructor(private readonly seed?: DevSeed) {
@@ -130,6 +140,8 @@ export class DevState {
     this.featureWishes.splice(0, Infinity, ...(this.seed?.wishes ?? DEFAULT_FEATURE_WISHES));
     this.transcriptQueue.length = 0;
     this.transcriptUploads.length = 0;
+    this.recognitionQueue.length = 0;
+    this.recognitionCount = 0;
     if (this.seed) loadSeed(this, this.seed);
   }
 

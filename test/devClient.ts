@@ -62,6 +62,10 @@ export function devClient(baseURL: string) {
     queueTranscript(text: string) {
       return call('POST', '/__dev/transcripts', { text });
     },
+    /** The answer the next recognition gives; a built-in category by its key. */
+    queueRecognition(answer: { names: string[]; category_key?: string; delay_ms?: number }) {
+      return call('POST', '/__dev/recognition', answer);
+    },
     /** Everything the server holds but tokens. */
     state<T = DevStateDump>() {
       return call<T>('GET', '/__dev/state');

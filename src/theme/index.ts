@@ -26,6 +26,7 @@ export {
   spacing,
 } from './tokens';
 export { textStyles } from './textStyles';
+export { quickAddColors } from './quickAddColors';
 export { useScale, createScale, type Scale } from './useScale';
 export { makeStyles } from './makeStyles';
 export { useAppFonts } from './useAppFonts';

@@ -9,7 +9,9 @@ import { __reset as resetAnalytics } from './analytics';
 import { __reset as resetDevWarnings } from './devWarnings';
 import { __reset as resetBugsnag } from './bugsnag';
 import { __reset as resetAlert } from './alert';
+import { __reset as resetBottomSheet } from './bottomSheet';
 import { __reset as resetCamera } from './camera';
+import { __reset as resetKeyboardEvents } from './keyboardEvents';
 import { __reset as resetDeviceOrientation } from './deviceOrientation';
 import { __reset as resetAudioPlayer } from './audioPlayer';
 import { __reset as resetAudioRecorder } from './audioRecorder';
@@ -43,6 +45,8 @@ import { __reset as resetUuid } from './uuid';
 export function __resetAllFakes(): void {
   resetAlert();
   resetCamera();
+  resetBottomSheet();
+  resetKeyboardEvents();
   resetDeviceOrientation();
   resetDatePicker();
   resetConnectivity();

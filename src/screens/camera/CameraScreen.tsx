@@ -4,14 +4,15 @@ import { useTranslation } from 'react-i18next';
 
 import { isLandscape } from '@/app/orientation';
 import type { MainStackParamList } from '@/app/routes';
-import { placeholderScreen } from '@/app/PlaceholderScreen';
 import { Button } from '@/components';
 import { cameraLayout, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { CameraArea } from './components/CameraArea';
 import { PhotoCaptureControls } from './components/PhotoCaptureControls';
 import { useCameraPermission, type CameraPermissionStatus } from './useCameraPermission';
-import { useCameraScreen, type CameraScreenModel } from './useCameraScreen';
+import { QuickAddLayout } from './quickAdd/QuickAddLayout';
+import { useQuickAddCamera } from './quickAdd/useQuickAddCamera';
+import type { CameraScreenModel } from './useCameraScreen';
 
 const useStyles = makeStyles((s) => ({
   screen: { flex: 1, backgroundColor: colors.camera.background },
@@ -36,9 +37,6 @@ const useStyles = makeStyles((s) => ({
   },
   close: { marginTop: s(spacing.lg), minWidth: s(cameraLayout.permissionButton) },
 }));
-
-// Quick add draws its own layout around the camera area; until it does, the route's stand-in.
-const QuickAddLayout = placeholderScreen('QuickAddLayout');
 
 const REFUSALS: Partial<Record<CameraPermissionStatus, { title: string; hint: string }>> = {
   denied: { title: 'camera.permissionDenied', hint: 'camera.enableInSettings' },
@@ -80,7 +78,7 @@ export function CameraScreen() {
   const styles = useStyles();
   const { t } = useTranslation();
   const route = useRoute<RouteProp<MainStackParamList, 'Camera'>>();
-  const model = useCameraScreen(route.params);
+  const { model, creation, quickAdd } = useQuickAddCamera(route.params);
   const { status } = useCameraPermission();
 
   if (status === 'checking') {
@@ -113,5 +111,9 @@ export function CameraScreen() {
       </View>
     );
   }
-  return model.mode === 'quick-add' ? <QuickAddLayout /> : <PhotoCaptureLayout model={model} />;
+  return model.mode === 'quick-add' ? (
+    <QuickAddLayout model={model} creation={creation} quickAdd={quickAdd} />
+  ) : (
+    <PhotoCaptureLayout model={model} />
+  );
 }

@@ -34,7 +34,7 @@ export interface CaptureContext {
   recognize: ((photoUri: string) => void) | null;
   append(photoUri: string): void;
   /** The mode's own use of a kept photo (quick add stores it for its entity). */
-  attach: ((photoUri: string) => Promise<void>) | null;
+  attach: ((photoUri: string) => Promise<unknown>) | null;
   setDisabled(disabled: boolean): void;
 }
 

@@ -34,7 +34,9 @@ const DELIVERY_DELAY_MS = 300;
 
 /** What a mode adds to the capture: quick add stores each photo for its entity. */
 export interface CameraModeHooks {
-  attach?: (photoUri: string) => Promise<void>;
+  attach?: (photoUri: string) => Promise<unknown>;
+  /** A kept photo's thumbnail was deleted. */
+  detach?: (photoUri: string) => void;
   /** Quick add's own way out; without one the camera simply closes. */
   closeQuickAdd?: () => void;
 }
@@ -196,7 +198,12 @@ export function useCameraScreen(params: CameraParams | undefined, modeHooks: Cam
   const capture = useCallback(() => capturePhoto(captureContext), [captureContext]);
 
   const deletePhotoAt = useCallback(
-    (index: number) => photos.set(photos.get().filter((_, at) => at !== index)),
+    (index: number) => {
+      const list = photos.get();
+      if (index < 0 || index >= list.length) return;
+      photos.set(list.filter((_, at) => at !== index));
+      hooksRef.current.detach?.(list[index]);
+    },
     [photos],
   );
 
@@ -227,6 +234,7 @@ export function useCameraScreen(params: CameraParams | undefined, modeHooks: Cam
     preview,
     capture,
     deletePhotoAt,
+    leaving,
     closeCamera,
     deliverPhotos,
     onPreviewReady,
