@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import { copyFile, makeDirectory, pathExists } from './files.web';
 
 let fetched: string[];
@@ -34,4 +36,16 @@ test.each([
   await makeDirectory('/caches');
   await expect(copyFile(source, '/caches/copy.jpg')).rejects.toThrow();
   expect(fetched).toEqual(asked);
+});
+
+test('the caches and documents folders take files in a fresh browser', async () => {
+  globalThis.indexedDB = new IDBFactory();
+  let files: typeof import('./files.web') | undefined;
+  jest.isolateModules(() => {
+    files = require('./files.web');
+  });
+  await files!.copyFile('file:///data/clip.m4a', '/caches/voice_1.m4a');
+  await files!.copyFile('file:///data/clip.m4a', '/documents/kept.m4a');
+  expect(await files!.pathExists('/caches/voice_1.m4a')).toBe(true);
+  expect(await files!.pathExists('/documents/kept.m4a')).toBe(true);
 });

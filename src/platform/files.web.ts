@@ -35,8 +35,14 @@ async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
 }
 
+// As on a phone, the documents and caches folders are always there, in a fresh browser too.
+const ROOT_FOLDERS: ReadonlySet<string> = new Set(['/documents', '/caches']);
+
 async function readEntry(path: string): Promise<StoredEntry | undefined> {
-  return settle((await entries('readonly')).get(path) as IDBRequest<StoredEntry | undefined>);
+  const entry = await settle(
+    (await entries('readonly')).get(path) as IDBRequest<StoredEntry | undefined>,
+  );
+  return entry ?? (ROOT_FOLDERS.has(path) ? { kind: 'directory' } : undefined);
 }
 
 function childKeyRange(path: string): IDBKeyRange {
