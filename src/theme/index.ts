@@ -15,6 +15,7 @@ import {
 export {
   cameraLayout,
   cropFrame,
+  noFocusRing,
   HEADER_ICON_SIZE,
   borderRadius,
   colors,

@@ -76,6 +76,14 @@ export const spacing = deepFreeze({
   huge: 40,
 });
 
+/**
+ * For fields that draw their own frame: Chromium draws its focus ring for the "auto" outline style
+ * whatever its width, so the style turns solid and the width 0.
+ */
+export const noFocusRing = deepFreeze(
+  Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : {},
+);
+
 /** The camera's crop frame, in points: it does not follow the UI scale. */
 export const cropFrame = deepFreeze({
   bandColor: 'rgba(70, 70, 70, 0.76)',

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize } from '@/theme';
+import { borderRadius, colors, fontFamily, fontSize, noFocusRing } from '@/theme';
 
 export interface CodeInputProps {
   /** Boxes shown and the most digits kept. */
@@ -100,6 +99,6 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     opacity: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusRing,
   },
 });

@@ -1,5 +1,4 @@
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, spacing } from '@/theme';
+import { borderRadius, colors, fontFamily, fontSize, noFocusRing, spacing } from '@/theme';
 
 export interface CustomInputProps extends Omit<TextInputProps, 'style'> {
   /** Shows a clear button while the value is not empty; the caller does the clearing. */
@@ -76,8 +75,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.body,
     fontSize: fontSize.md,
     color: colors.text.primary,
-    // The frame draws the field's edge; the browser's focus ring would draw a second one.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusRing,
   },
   fieldBesideClear: { paddingRight: spacing.sm },
   clear: { paddingRight: spacing.md },

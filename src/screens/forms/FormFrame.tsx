@@ -57,9 +57,15 @@ export function FormFrame({
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
-      headerRight: homeId ? () => <SyncStatusIndicator homeId={homeId} /> : undefined,
+      headerRight: homeId
+        ? () => (
+            <View style={styles.headerRight}>
+              <SyncStatusIndicator homeId={homeId} />
+            </View>
+          )
+        : undefined,
     });
-  }, [navigation, title, homeId]);
+  }, [navigation, title, homeId, styles.headerRight]);
 
   if (!record || !ready) {
     return (

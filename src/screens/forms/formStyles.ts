@@ -13,6 +13,8 @@ import {
 /** The looks both forms share. */
 export const useFormStyles = makeStyles((s) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  // The header gives its right side no inset: the indicator would touch the screen's edge.
+  headerRight: { paddingHorizontal: s(spacing.sm) },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: s(spacing.lg), gap: s(spacing.lg), paddingBottom: s(spacing.xxxl) },
   label: { ...textStyles.labelSemiBold, fontSize: s(fontSize.lg), marginBottom: s(spacing.sm) },

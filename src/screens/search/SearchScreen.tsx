@@ -5,20 +5,20 @@ import type {
 } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import type { MainStackParamList } from '@/app/routes';
 import { FilterIcon } from '@/components/icons';
 import { TourTarget, useTour } from '@/components/tour';
-import { borderRadius, colors, fontSize, makeStyles, spacing, textStyles } from '@/theme';
+import {
+  borderRadius,
+  colors,
+  fontSize,
+  makeStyles,
+  noFocusRing,
+  spacing,
+  textStyles,
+} from '@/theme';
 
 import { ActiveFilterChips } from './ActiveFilterChips';
 import { FilterBottomSheet } from './FilterBottomSheet';
@@ -182,8 +182,7 @@ const useStyles = makeStyles((s) => ({
     minWidth: 0,
     fontSize: s(fontSize.lg),
     paddingVertical: s(spacing.sm + 2),
-    // The bar draws the field's frame; the browser's focus ring would draw a second one inside.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusRing,
   },
   clear: { ...textStyles.secondary, fontSize: s(fontSize.lg), paddingLeft: s(spacing.sm) },
   filterButton: {
