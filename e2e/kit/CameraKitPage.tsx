@@ -20,8 +20,9 @@ import { createAppStore } from '@/store/createAppStore';
 import { colors, spacing, textStyles } from '@/theme';
 
 // The camera page of the kit: the real camera screen in a stack, opened in photo-capture mode
-// from a stand-in form that shows what came back. Journeys and the capture bench drive it; the
-// kit page has already taken the automation mode from the launch arguments.
+// from a stand-in form that shows what came back, and the image work laid open for the page. The
+// forced-orientation journey, the image work journey and the capture bench drive it; the kit page
+// has already taken the automation mode from the launch arguments.
 const store = createAppStore();
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -72,7 +73,6 @@ declare global {
   interface Window {
     __kitCamera?: {
       delivered: Delivered[][];
-      captured: string[];
       pixelAt: typeof pixelAt;
       makePhoto: typeof makePhoto;
       getImageSize: typeof getImageSize;
@@ -87,7 +87,6 @@ declare global {
 
 const kit = {
   delivered: [] as Delivered[][],
-  captured: [] as string[],
   pixelAt,
   makePhoto,
   getImageSize,
@@ -108,18 +107,13 @@ function Form() {
   const navigation = useNavigation<{ navigate: (route: 'Camera', p: CameraParams) => void }>();
   const [count, setCount] = useState<number | null>(null);
   useEffect(() => {
-    const stopPhotos = cameraEvents.onPhotos(async (uris) => {
+    return cameraEvents.onPhotos(async (uris) => {
       const sized = await Promise.all(
         uris.map(async (uri) => ({ uri, ...(await getImageSize(uri)) })),
       );
       kit.delivered.push(sized);
       setCount(sized.length);
     });
-    const stopCapture = cameraEvents.onCapture((uri) => kit.captured.push(uri));
-    return () => {
-      stopPhotos();
-      stopCapture();
-    };
   }, []);
   return (
     <View style={styles.form}>
