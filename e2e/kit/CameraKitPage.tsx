@@ -26,12 +26,6 @@ import { colors, spacing, textStyles } from '@/theme';
 const store = createAppStore();
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-interface Delivered {
-  uri: string;
-  width: number;
-  height: number;
-}
-
 /** The pixel's colour at a point of a stored photo, for checking what a crop kept. */
 async function pixelAt(uri: string, x: number, y: number): Promise<number[]> {
   const bitmap = await createImageBitmap(await readBlob(uri));
@@ -72,7 +66,6 @@ async function makePhoto(width: number, height: number, marked = false): Promise
 declare global {
   interface Window {
     __kitCamera?: {
-      delivered: Delivered[][];
       pixelAt: typeof pixelAt;
       makePhoto: typeof makePhoto;
       getImageSize: typeof getImageSize;
@@ -85,8 +78,7 @@ declare global {
   }
 }
 
-const kit = {
-  delivered: [] as Delivered[][],
+window.__kitCamera = {
   pixelAt,
   makePhoto,
   getImageSize,
@@ -96,7 +88,6 @@ const kit = {
   createThumbnail,
   rotateImage,
 };
-window.__kitCamera = kit;
 
 function cameraParams(): CameraParams {
   const max = new URLSearchParams(window.location.search).get('maxPhotos');
@@ -106,15 +97,7 @@ function cameraParams(): CameraParams {
 function Form() {
   const navigation = useNavigation<{ navigate: (route: 'Camera', p: CameraParams) => void }>();
   const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    return cameraEvents.onPhotos(async (uris) => {
-      const sized = await Promise.all(
-        uris.map(async (uri) => ({ uri, ...(await getImageSize(uri)) })),
-      );
-      kit.delivered.push(sized);
-      setCount(sized.length);
-    });
-  }, []);
+  useEffect(() => cameraEvents.onPhotos((uris) => setCount(uris.length)), []);
   return (
     <View style={styles.form}>
       <Pressable
