@@ -20,16 +20,11 @@ import { createAppStore } from '@/store/createAppStore';
 import { colors, spacing, textStyles } from '@/theme';
 
 // The camera page of the kit: the real camera screen in a stack, opened in photo-capture mode
-// from a stand-in form that shows what came back. Journeys and the capture bench drive it; the
-// kit page has already taken the automation mode from the launch arguments.
+// from a stand-in form that shows what came back, and the image work laid open for the page. The
+// forced-orientation journey, the image work journey and the capture bench drive it; the kit page
+// has already taken the automation mode from the launch arguments.
 const store = createAppStore();
 const Stack = createNativeStackNavigator<MainStackParamList>();
-
-interface Delivered {
-  uri: string;
-  width: number;
-  height: number;
-}
 
 /** The pixel's colour at a point of a stored photo, for checking what a crop kept. */
 async function pixelAt(uri: string, x: number, y: number): Promise<number[]> {
@@ -71,8 +66,6 @@ async function makePhoto(width: number, height: number, marked = false): Promise
 declare global {
   interface Window {
     __kitCamera?: {
-      delivered: Delivered[][];
-      captured: string[];
       pixelAt: typeof pixelAt;
       makePhoto: typeof makePhoto;
       getImageSize: typeof getImageSize;
@@ -85,9 +78,7 @@ declare global {
   }
 }
 
-const kit = {
-  delivered: [] as Delivered[][],
-  captured: [] as string[],
+window.__kitCamera = {
   pixelAt,
   makePhoto,
   getImageSize,
@@ -97,7 +88,6 @@ const kit = {
   createThumbnail,
   rotateImage,
 };
-window.__kitCamera = kit;
 
 function cameraParams(): CameraParams {
   const max = new URLSearchParams(window.location.search).get('maxPhotos');
@@ -107,20 +97,7 @@ function cameraParams(): CameraParams {
 function Form() {
   const navigation = useNavigation<{ navigate: (route: 'Camera', p: CameraParams) => void }>();
   const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    const stopPhotos = cameraEvents.onPhotos(async (uris) => {
-      const sized = await Promise.all(
-        uris.map(async (uri) => ({ uri, ...(await getImageSize(uri)) })),
-      );
-      kit.delivered.push(sized);
-      setCount(sized.length);
-    });
-    const stopCapture = cameraEvents.onCapture((uri) => kit.captured.push(uri));
-    return () => {
-      stopPhotos();
-      stopCapture();
-    };
-  }, []);
+  useEffect(() => cameraEvents.onPhotos((uris) => setCount(uris.length)), []);
   return (
     <View style={styles.form}>
       <Pressable

@@ -58,7 +58,13 @@ export async function serverHome(homeId: string) {
       root_id: string;
       entities: ServerEntity[];
       events: unknown[];
-      photos: { id: string; entity_id: string; is_deleted: boolean }[];
+      photos: {
+        id: string;
+        entity_id: string;
+        url: string | null;
+        upload_status: string;
+        is_deleted: boolean;
+      }[];
       categories: { id: number | string; name: string }[];
     }[];
   }>();
