@@ -23,7 +23,7 @@ export interface CategoryPickerProps {
   selectedId: CategoryId | null;
   onChoose: (id: CategoryId | null) => void;
   /** Resolves to whether the request went out, after which the typed name is emptied. */
-  onAdd: (name: string) => Promise<boolean>;
+  onAdd(name: string): Promise<boolean>;
   onManage?: () => void;
   onClose: () => void;
 }
