@@ -37,6 +37,13 @@ export class HttpError extends Error {
   }
 }
 
+/** Keeps the HTTP client's generic toast silent: the caller shows its own message. */
+export function markHandled(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    (error as { _globalErrorHandled?: boolean })._globalErrorHandled = true;
+  }
+}
+
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
 }

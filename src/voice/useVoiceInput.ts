@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isHttpError } from '@/api/client';
+import { markHandled } from '@/api/httpError';
 import { showAlert } from '@/platform/alert';
 import {
   startRecording as startRecorder,
@@ -47,10 +47,6 @@ async function deleteFileAt(path: string | null): Promise<void> {
   } catch {
     // A leftover clip in the caches folder is harmless.
   }
-}
-
-function markHandled(error: unknown): void {
-  if (isHttpError(error)) error._globalErrorHandled = true;
 }
 
 export interface VoiceInput {

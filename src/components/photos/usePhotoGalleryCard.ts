@@ -3,6 +3,7 @@ import { useStore } from 'easy-peasy';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { cameraEvents } from '@/app/cameraEvents';
 import type { MainStackParamList } from '@/app/routes';
 import type { EntityImage } from '@/images/types';
@@ -13,12 +14,6 @@ import { useStoreActions, useStoreState, type StoreModel } from '@/store';
 /** The same photos in the same order: another entity's change keeps the card as it is. */
 export function samePhotos(a: readonly EntityImage[], b: readonly EntityImage[]): boolean {
   return a.length === b.length && a.every((photo, index) => photo === b[index]);
-}
-
-function markHandled(error: unknown): void {
-  if (error !== null && typeof error === 'object') {
-    (error as { _globalErrorHandled?: boolean })._globalErrorHandled = true;
-  }
 }
 
 export interface PhotoGalleryCardOptions {

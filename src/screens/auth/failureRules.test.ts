@@ -1,6 +1,7 @@
+import { markHandled } from '@/api/httpError';
 import { HttpError } from '@/api/client';
 
-import { codeFailure, emailFailure, isChooserClosed, markHandled } from './failureRules';
+import { codeFailure, emailFailure, isChooserClosed } from './failureRules';
 
 function answered(status: number, data: unknown): HttpError {
   return new HttpError(`Request failed with status code ${status}`, {

@@ -6,13 +6,6 @@ export type FailureText = { key: string } | { detail: string };
 export const CODE_EXPIRED_DETAIL = 'Code expired';
 export const INVALID_CODE_DETAIL = 'Invalid code';
 
-/** Keeps the HTTP client's own toast away; it looks one turn after the failure. */
-export function markHandled(error: unknown): void {
-  if (typeof error === 'object' && error !== null) {
-    (error as { _globalErrorHandled?: boolean })._globalErrorHandled = true;
-  }
-}
-
 /** The answer's `detail` when it is a text with something in it. */
 function answerDetail(error: unknown): string | null {
   if (!isHttpError(error) || !error.response) return null;

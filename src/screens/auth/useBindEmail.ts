@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
+import { markHandled } from '@/api/httpError';
 import { useStoreActions } from '@/store';
 
-import { emailFailure, markHandled, type FailureText } from './failureRules';
+import { emailFailure, type FailureText } from './failureRules';
 
 /** The linking screen's address and its code request; failures stay in the line. */
 export function useBindEmail(onCodeSent: (email: string, loginTime: string) => void) {

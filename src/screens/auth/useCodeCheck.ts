@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { codeFailure, markHandled, type FailureText } from './failureRules';
+import { markHandled } from '@/api/httpError';
+
+import { codeFailure, type FailureText } from './failureRules';
 
 export const CODE_LENGTH = 6;
 /** How long "expired" shows before a new code can be asked for. */

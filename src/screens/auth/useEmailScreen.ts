@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { showAlert } from '@/platform/alert';
 import { getDeviceName } from '@/platform/device';
 import { useStoreActions } from '@/store';
 
-import { emailFailure, isChooserClosed, markHandled, type FailureText } from './failureRules';
+import { emailFailure, isChooserClosed, type FailureText } from './failureRules';
 
 export type EmailAction = 'code' | 'google' | 'anonymous';
 

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { createTypedHooks } from 'easy-peasy';
 
+import { markHandled } from '@/api/httpError';
 import { getDeviceName } from '@/platform/device';
 import { useStoreActions, type StoreModel } from '@/store';
-
-import { markHandled } from './failureRules';
 
 const { useStore } = createTypedHooks<StoreModel>();
 

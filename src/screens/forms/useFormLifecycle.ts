@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { markHandled } from '@/api/httpError';
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/platform/alert';
 import { useStoreActions, useStoreState } from '@/store/hooks';
@@ -61,12 +62,6 @@ const freshFlags = (): Flags => ({
   addAnotherStarted: false,
   finished: false,
 });
-
-function markHandled(error: unknown): void {
-  if (error && typeof error === 'object') {
-    (error as { _globalErrorHandled?: boolean })._globalErrorHandled = true;
-  }
-}
 
 /**
  * The lifecycle both forms share: loading, the auto-save of the form's own changes, the validity

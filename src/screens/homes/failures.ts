@@ -1,10 +1,5 @@
 import { isHttpError } from '@/api/client';
 
-/** Marks a failed request as reported by the screen, so the client's generic toast stays silent. */
-export function markHandled(error: unknown): void {
-  if (isHttpError(error)) error._globalErrorHandled = true;
-}
-
 /** The answer's `detail` when it is a non-empty text, else `fallback`; other body keys are not read. */
 export function detailOr(error: unknown, fallback: string): string {
   const data = isHttpError(error) ? error.response?.data : undefined;

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { getApiError } from '@/components/getApiError';
 import { requireNetwork } from '@/components/requireNetwork';
 import { useStoreActions } from '@/store/hooks';
 
-import { markHandled } from './failures';
 import { goToHomeInstead, type MainNavigation } from './navigation';
 
 export const HOME_NAME_MAX_LENGTH = 255;

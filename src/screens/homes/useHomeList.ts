@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { showAlert } from '@/platform/alert';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 
-import { markHandled } from './failures';
 import { goToHome, type MainNavigation } from './navigation';
 
 export type HomeListView = 'loading' | 'list';

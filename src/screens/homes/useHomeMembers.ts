@@ -10,12 +10,13 @@ import {
   removeMember,
   type HomeMember,
 } from '@/api/homes';
+import { markHandled } from '@/api/httpError';
 import { requireNetwork } from '@/components/requireNetwork';
 import { showAlert } from '@/platform/alert';
 import { appStore } from '@/store/appStore';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 
-import { detailOr, markHandled } from './failures';
+import { detailOr } from './failures';
 import { resetTo, type MainNavigation } from './navigation';
 import { getDisplayName, isOwnerOf, toggledRole } from './roles';
 

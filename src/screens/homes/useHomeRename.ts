@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import type { HomeRecord } from '@/api/homes';
 import { getApiError } from '@/components/getApiError';
 import { showAlert } from '@/platform/alert';
 import { appStore } from '@/store/appStore';
 import { useStoreActions } from '@/store/hooks';
-
-import { markHandled } from './failures';
 
 export const RENAME_DELAY_MS = 500;
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { getExportPageUrl } from '@/api/webHost';
 import { requireNetwork } from '@/components/requireNetwork';
 import { showAlert } from '@/platform/alert';
@@ -10,7 +11,7 @@ import { openUrl } from '@/platform/openUrl';
 import { appStore } from '@/store/appStore';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 
-import { detailOr, markHandled } from './failures';
+import { detailOr } from './failures';
 import { resetTo, type MainNavigation } from './navigation';
 import { isOwnerOf } from './roles';
 

@@ -3,13 +3,14 @@ import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { acceptInvite, getInviteInfo, type InviteInfo } from '@/api/homes';
 import { requireNetwork } from '@/components/requireNetwork';
 import { showAlert } from '@/platform/alert';
 import { appStore } from '@/store/appStore';
 import { useStoreActions } from '@/store/hooks';
 
-import { detailOr, markHandled, statusOf } from '../homes/failures';
+import { detailOr, statusOf } from '../homes/failures';
 import { leaveToFirstRoute, resetTo, type MainNavigation } from '../homes/navigation';
 
 export type AcceptInviteView = 'loading' | 'error' | 'card' | 'none';

@@ -2,13 +2,14 @@ import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import { createInvite, type HomeRole, type Invite } from '@/api/homes';
 import { showAlert } from '@/platform/alert';
 import { setClipboardText } from '@/platform/clipboard';
 import { shareMessage } from '@/platform/share';
 import { appStore } from '@/store/appStore';
 
-import { detailOr, markHandled } from '../homes/failures';
+import { detailOr } from '../homes/failures';
 
 /** A new invite, or the text of the error view; offline, no request. */
 async function requestInvite(

@@ -2,13 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markHandled } from '@/api/httpError';
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/platform/alert';
 import { getDeviceName } from '@/platform/device';
 import { showToast } from '@/platform/toast';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 
-import { emailFailure, failureMessage, isChooserClosed, markHandled } from '../auth/failureRules';
+import { emailFailure, failureMessage, isChooserClosed } from '../auth/failureRules';
 
 /** The account and grid layout of user settings, and the Google link with its one run at a time. */
 export function useUserSettings() {
