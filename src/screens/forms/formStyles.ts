@@ -1,11 +1,10 @@
-import { Platform } from 'react-native';
-
 import {
   borderRadius,
   colors,
   fontFamily,
   fontSize,
   makeStyles,
+  noFocusRing,
   spacing,
   textStyles,
 } from '@/theme';
@@ -37,7 +36,7 @@ export const useFormStyles = makeStyles((s) => ({
     fontSize: s(fontSize.lg),
     color: colors.text.primary,
     // The row draws the field's edge; the browser's focus ring would draw a second one.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noFocusRing,
   },
   multiline: { minHeight: s(88), paddingTop: s(spacing.md), textAlignVertical: 'top' },
   micSlot: { width: s(36), height: s(36), alignItems: 'center', justifyContent: 'center' },
