@@ -34,7 +34,6 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
   const held = useRef<HomeRecord | null>(null);
   const waiting = useRef<{ timer: ReturnType<typeof setTimeout>; name: string } | null>(null);
 
-
   const showRecord = useCallback((shown: HomeRecord) => {
     const typedSince = (save: SentRename) => edits.current > save.edits;
     const own = saves.current.find((save) => save.answer === shown);
