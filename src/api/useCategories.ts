@@ -4,6 +4,7 @@ import { appStore } from '@/store/appStore';
 
 import { getFreshCategories, writeCategoryCache, type Category } from './categoriesCache';
 import { authClient, isHttpError } from './client';
+import { pathSegment } from './pathSegment';
 
 export const FETCH_CATEGORIES_ERROR = 'Failed to fetch categories';
 
@@ -30,7 +31,7 @@ interface View {
 }
 
 const categoryPath = (categoryId: Category['id']): string =>
-  `/api/categories/${encodeURIComponent(String(categoryId))}/`;
+  `/api/categories/${pathSegment(categoryId)}/`;
 
 /** A fresh cache entry serves at once; otherwise the list stays as it was and a fetch runs. */
 function canFetch(homeId: string): boolean {
