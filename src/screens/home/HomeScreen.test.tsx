@@ -347,6 +347,48 @@ describe('levels', () => {
 });
 
 describe('first load', () => {
+  const SNAPSHOT = '/api/sync/snapshot/';
+  const firstLoadEnded = () =>
+    waitFor(() => expect(store().getState().entity.firstLoadHomeIds).toEqual([]));
+
+  test('a home switched to shows the spinner and a failed indicator while it has no sync state', async () => {
+    signInToHome(bed);
+    garageTree();
+    await renderHomeStack(bed);
+    await screen.findByTestId('entity-Garage');
+    const owner = [...bed.server.state.users.values()][0];
+    const cabin = bed.server.state.createHome('Cabin', owner.id);
+    await bed.dev.fault({ path: SNAPSHOT, status: 500, times: 1 });
+    act(() => {
+      store()
+        .getActions()
+        .home.setHomes([
+          { id: bed.home.id, name: 'Flat', role: 'owner' },
+          { id: cabin.id, name: 'Cabin', role: 'owner' },
+        ]);
+      store().getActions().home.setCurrentHomeId(cabin.id);
+    });
+    await firstLoadEnded();
+    expect(byId('home-loading')).toBeOnTheScreen();
+    expect(shown('add-item-fab')).toBe(false);
+    expect(shown('sync-status-synced')).toBe(false);
+    expect(byId('sync-status-failed')).toBeOnTheScreen();
+  });
+
+  test('a failed first load is tried again when the screen is focused again', async () => {
+    signInToHome(bed);
+    garageTree();
+    await bed.dev.fault({ path: SNAPSHOT, status: 500, times: 1 });
+    const view = await renderHomeStack(bed);
+    await firstLoadEnded();
+    expect(byId('home-loading')).toBeOnTheScreen();
+    act(() => view.navigation.navigate('About'));
+    await act(async () => {});
+    act(() => view.navigation.goBack());
+    expect(await screen.findByTestId('entity-Garage')).toBeOnTheScreen();
+    expect(shown('home-loading')).toBe(false);
+  });
+
   test('a dropped first load keeps its spinner', async () => {
     signInToHome(bed);
     await bed.dev.fault({ path: '/api/sync/snapshot/', drop: true });

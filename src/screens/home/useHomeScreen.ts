@@ -90,9 +90,11 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   }, [getPath, currentContainerId, shownEntity]);
   const thumbnails = useMemo(() => thumbnailsOf(children, imagesOf), [children, imagesOf]);
 
-  // First load of a home never fetched; a failure keeps the spinner until a sync state arrives.
+  // First load of a home never fetched. Focus and every periodic tick try it again through the
+  // scheduler while the home has no sync state; the spinner stays until one is stored.
   const [loading, setLoading] = useState(true);
   const hasSyncState = syncState !== undefined;
+  const updateRequired = useStoreState((state) => state.update.updateRequired);
   useEffect(() => {
     if (homeId === undefined) return;
     if (hasSyncState) {
@@ -102,11 +104,7 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       return;
     }
     let live = true;
-    // A failure was already reported by the request layer; the spinner stays until a sync state.
-    entityActions.fetchSnapshotThunk({ homeId }).then(
-      () => live && setLoading(false),
-      () => {},
-    );
+    void entityActions.firstLoadThunk({ homeId }).then(() => live && setLoading(false));
     return () => {
       live = false;
     };
@@ -224,7 +222,8 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
 
   const add = useCallback(
     (entityType: 'container' | 'item') => {
-      if (homeId === undefined) return;
+      // Nothing to add to before the home's top level is known.
+      if (homeId === undefined || currentContainerId === undefined) return;
       navigation.navigate('Camera', {
         entityType,
         homeId,
@@ -325,7 +324,8 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
     thumbnails,
     categories,
     gridColumns,
-    showSpinner: loading && !hasSyncState,
+    // Behind the update screen the level may show empty.
+    showSpinner: !hasSyncState && !updateRequired,
     title,
     headerPencil,
     onHeaderPencil,
