@@ -252,6 +252,56 @@ describe('controls that open other screens', () => {
   });
 });
 
+describe('logout', () => {
+  async function logOutFromMenu() {
+    fireEvent.press(await screen.findByTestId('profile-button'));
+    fireEvent.press(byId('menu-logout'));
+  }
+
+  test('with nothing unsynced it signs out at once', async () => {
+    signInToHome(bed);
+    garageTree();
+    await renderHomeStack(bed);
+    await screen.findByTestId('entity-Garage');
+    const alertsBefore = shownAlerts.length;
+    await logOutFromMenu();
+    await waitFor(() => expect(store().getState().auth.authorized).toBe(false));
+    expect(shownAlerts.length).toBe(alertsBefore);
+  });
+
+  test('offline with a rename waiting it asks first; Cancel keeps the session, Log out ends it', async () => {
+    signInToHome(bed);
+    const ids = garageTree();
+    await renderHomeStack(bed);
+    await screen.findByTestId('entity-Garage');
+    act(() => store().getActions().network.setConnected(false));
+    await act(() =>
+      store().getActions().entity.updateEntityThunk({ id: ids.Hammer, name: 'Mallet' }),
+    );
+
+    await logOutFromMenu();
+    await waitFor(() =>
+      expect(shownAlerts.at(-1)).toMatchObject({
+        title: 'Log out with unsynced changes?',
+        message: '1 change has not reached the server yet. Logging out now discards it.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Log out', style: 'destructive' },
+        ],
+      }),
+    );
+    act(() => __pressAlertButton(0));
+    await act(async () => {});
+    expect(store().getState().auth.authorized).toBe(true);
+
+    const asked = shownAlerts.length;
+    await logOutFromMenu();
+    await waitFor(() => expect(shownAlerts.length).toBe(asked + 1));
+    await act(async () => __pressAlertButton(1));
+    await waitFor(() => expect(store().getState().auth.authorized).toBe(false));
+  });
+});
+
 describe('levels', () => {
   test('a crumb changes the level in place; Back then returns to the screen beneath', async () => {
     signInToHome(bed);

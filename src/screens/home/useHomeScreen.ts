@@ -21,6 +21,7 @@ import type { Entity } from '@/sync/types';
 import { liveCountOf, thumbnailsOf } from './homeLevel';
 import { startPeriodicSyncFor, stopPeriodicSyncOf } from './periodicSyncOwner';
 import { useReviewPrompt } from './useReviewPrompt';
+import { useLogout } from './useLogout';
 import { useSigninPrompt } from './useSigninPrompt';
 
 export type HomeNavigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
@@ -78,7 +79,6 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
 
   const entityActions = useStoreActions((actions) => actions.entity);
   const selection = useStoreActions((actions) => actions.selection);
-  const logoutThunk = useStoreActions((actions) => actions.auth.logoutThunk);
 
   const currentContainerId = entityId ?? rootId;
   const shownEntity = currentContainerId === undefined ? undefined : getEntity(currentContainerId);
@@ -278,6 +278,7 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   }, [homeId, selectedIds, entityActions, selection, t]);
 
   const { guardAction } = guard;
+  const logout = useLogout();
   const menu = useMemo(
     () => ({
       onSwitchHome: () => navigation.navigate('HomeList'),
@@ -287,9 +288,9 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       }),
       onFeedback: () => setFeedbackVisible(true),
       onAbout: () => navigation.navigate('About'),
-      onLogout: () => void logoutThunk(),
+      onLogout: logout,
     }),
-    [navigation, guardAction, homeId, logoutThunk],
+    [navigation, guardAction, homeId, logout],
   );
   const closeFeedback = useCallback(() => setFeedbackVisible(false), []);
 
