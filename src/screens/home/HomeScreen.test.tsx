@@ -81,7 +81,7 @@ describe('header', () => {
       where: 'crumb 0',
       role: 'owner',
       open: ['Garage', 'breadcrumb-0'],
-      title: 'Container',
+      title: 'Flat',
       ids: ['back-button'],
       absent: ['edit-container-button', 'edit-home-button'],
     },

@@ -209,7 +209,9 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       : shownEntity && shownEntity.type !== 'root'
         ? 'container'
         : null;
-  const title = isTopLevel
+  // The root crumb shows the top level in place: it is titled as the top level is.
+  const showsTopLevel = isTopLevel || shownEntity?.type === 'root';
+  const title = showsTopLevel
     ? currentHome?.name || t('home.home')
     : shownEntity?.name || t('home.container');
   const onHeaderPencil = useCallback(() => {
