@@ -1,22 +1,25 @@
 /** @jest-environment jsdom */
 
-import { shieldTaps, TAP_SHIELD_MS } from './tapShield.web';
+import { shieldTaps, TAP_SHIELD_MS, TAP_SHIELD_RADIUS } from './tapShield.web';
 
-test('taps are swallowed before the page sees them for a moment after the shield goes up', () => {
+function tap(x: number, y: number): void {
+  for (const type of ['pointerdown', 'pointerup', 'click']) {
+    document.body.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+  }
+}
+
+test('a second tap on the spot of a press that left the screen is swallowed; other taps are not', () => {
   jest.useFakeTimers({ now: 0 });
   const seen: string[] = [];
-  const button = document.createElement('button');
-  document.body.appendChild(button);
-  document.addEventListener('click', () => seen.push('click'));
-  document.addEventListener('pointerdown', () => seen.push('pointerdown'));
+  document.addEventListener('click', (event) => seen.push(`${event.clientX}`));
 
-  button.click();
+  tap(100, 100);
   shieldTaps();
-  button.click();
-  button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  tap(100 + TAP_SHIELD_RADIUS / 2, 100);
+  tap(100 + TAP_SHIELD_RADIUS * 3, 100);
   jest.setSystemTime(TAP_SHIELD_MS);
-  button.click();
+  tap(100, 100);
 
-  expect(seen).toEqual(['click', 'click']);
+  expect(seen).toEqual(['100', String(100 + TAP_SHIELD_RADIUS * 3), '100']);
   jest.useRealTimers();
 });
