@@ -25,7 +25,7 @@ async function switchHome(page: Page, homeId: string): Promise<void> {
 /** A tap at the middle of the element reaches the element itself, not whatever covers it. */
 async function takesTapAtItsMiddle(page: Page, testId: string): Promise<boolean> {
   return page.evaluate((id) => {
-    const target = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+    const target = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
       (element) => (element as HTMLElement).offsetParent !== null,
     );
     if (!target) return false;

@@ -13,7 +13,8 @@ function catchUpAfterReconnect(): void {
   actions.home.fetchHomesThunk().catch(ignore);
   const { home, entity } = appStore.getState();
   const current = home.currentHomeId;
-  if (current && !entity.syncState[current]) void actions.entity.firstLoadThunk({ homeId: current });
+  if (current && !entity.syncState[current])
+    void actions.entity.firstLoadThunk({ homeId: current });
   for (const homeId of homesWithPendingOperations(appStore.getState().entity.operations)) {
     // Runs never reject; the one-run rule drops the ones started while the first is under way.
     void actions.entity.syncThunk({ homeId });
