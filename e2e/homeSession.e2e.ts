@@ -10,7 +10,7 @@ import { dev, seedHome, startSignedIn } from './support/api';
 import { eventually } from './support/devices';
 import { seedTree, shownById } from './support/inventory';
 import { journey } from './support/journey';
-import { en, screenOf, waitForScreen } from './support/screens';
+import { en, headerTitle, screenOf, waitForScreen } from './support/screens';
 
 const SNAPSHOT = '/api/sync/snapshot/';
 const PUSH = '/api/sync/push/';
@@ -190,8 +190,20 @@ journey(
   },
 );
 
+/** Taps the element, waits for what the tap shows, then taps the same spot once more. */
+async function doubleTap(page: Page, testId: string, shown: () => Promise<void>): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await shown();
+  // The second tap of a person's double tap.
+  await page.mouse.click(x, y);
+  await settle(page);
+}
+
 journey(
-  'a double tap on Done presses nothing on the home screen beneath',
+  'a double tap on Done or Add another presses nothing of the screen shown next',
   async ({ context, page }) => {
     const owner = await startSignedIn(context, 'eve@example.com');
     const flat = await seedHome(owner.token, 'Flat');
@@ -199,16 +211,17 @@ journey(
     await openApp(page);
     await shownById(page, 'entity-Lamp').click();
     await waitForScreen(page, 'ItemForm', en.itemForm.editTitle);
-    const done = (await page.getByTestId('done-button').boundingBox())!;
-    const x = done.x + done.width / 2;
-    const y = done.y + done.height / 2;
-    await page.mouse.click(x, y);
-    await shownById(page, 'entity-Lamp').waitFor();
-    // The second tap of a person's double tap.
-    await page.mouse.click(x, y);
-    await settle(page);
+    await doubleTap(page, 'done-button', () => shownById(page, 'entity-Lamp').waitFor());
     expect(await shownById(page, 'home-screen').count()).toBe(1);
     expect(await page.locator('[data-testid^="camera-"]:visible').count()).toBe(0);
     expect(await shownById(page, 'entity-Lamp').count()).toBe(1);
+
+    await shownById(page, 'entity-Lamp').click();
+    await waitForScreen(page, 'ItemForm', en.itemForm.editTitle);
+    await doubleTap(page, 'add-another-button', () =>
+      headerTitle(page, en.itemForm.newTitle).waitFor(),
+    );
+    expect(await shownById(page, 'custom-field-management-scroll').count()).toBe(0);
+    await headerTitle(page, en.itemForm.newTitle).waitFor();
   },
 );
