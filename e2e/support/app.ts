@@ -4,6 +4,8 @@ import { storageKeyOf } from '../../src/store/persistence';
 
 import { readStackEnv } from './stackEnv';
 
+const POLL_MS = 100;
+
 /**
  * Launches the app at `path` with `query` and the automation switch. Once signed in, navigation
  * rewrites the address and drops the query, so a restart is another `openApp`, never a reload.
@@ -72,13 +74,38 @@ export async function startOffline(context: BrowserContext): Promise<{
   };
 }
 
+/** The app's key-value entry as stored in the browser (IndexedDB); null when absent. */
+export function readKeyValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (entryKey) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('quillbox-keyvalue', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('entries', 'readonly')
+            .objectStore('entries')
+            .get(entryKey);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
 /**
  * Waits until the app has kept its signed-in session, as it does a moment after each change. A
  * restart sooner would start from older state, as after a kill.
  */
 export async function waitForSessionKept(page: Page): Promise<void> {
-  await page.waitForFunction((key) => {
-    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}');
-    return stored.authorized === true && Boolean(stored.user);
-  }, storageKeyOf('auth'));
+  for (;;) {
+    const stored = JSON.parse((await readKeyValue(page, storageKeyOf('auth'))) ?? '{}');
+    if (stored.authorized === true && Boolean(stored.user)) return;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
 }
