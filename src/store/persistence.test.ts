@@ -4,7 +4,7 @@ import { notified } from '@/platform/crashReporter';
 import { entity } from '../../test/entityFixtures';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/fakes/keyValue';
 import { createAppStore, type AppStore } from './createAppStore';
-import { ENTITY_KEYS, snapshotKeyOf, storageKeyOf } from './persistence';
+import { ENTITY_KEYS, IMAGE_RECORDS_KEY, snapshotKeyOf, storageKeyOf } from './persistence';
 
 const stores: AppStore[] = [];
 
@@ -204,7 +204,7 @@ test('the big lists in the store are frozen, so immer never walks them after an 
   const keyValue = createMemoryKeyValue();
   keyValue.data.set(ENTITY_KEYS.operations, JSON.stringify([]));
   keyValue.data.set(ENTITY_KEYS.syncState, JSON.stringify({}));
-  keyValue.data.set(storageKeyOf('image'), JSON.stringify({ images: [] }));
+  keyValue.data.set(IMAGE_RECORDS_KEY, JSON.stringify({ generation: 1, records: [] }));
   const store = await startStore(keyValue);
   const isFrozenList = (value: unknown) => Array.isArray(value) && Object.isFrozen(value);
   expect(isFrozenList(store.getState().entity.operations)).toBe(true);
