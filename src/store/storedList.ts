@@ -40,8 +40,15 @@ function isDelta<T>(value: unknown): value is StoredDelta<T> {
 }
 
 /** What one list's entries hold, as the last successful write or the restoration left them. */
+interface Placed<T> {
+  record: T;
+  /** Rises along the list: where the record stands in it. */
+  place: number;
+}
+
 interface ListPosition<T> {
-  byId: Map<string, T>;
+  byId: Map<string, Placed<T>>;
+  nextPlace: number;
   list: readonly T[];
   generation: number;
   deltas: number;
@@ -61,46 +68,62 @@ export async function readStoredList<T extends Identified>(
 ): Promise<ReadList<T> | undefined> {
   const base = await storage.getItem(key);
   if (!isBase<T>(base)) return undefined;
-  // A Map keeps the list order: a changed record stays where it was, a new one goes last.
-  const byId = new Map<string, T>();
-  for (const record of base.records) byId.set(record.id, record);
-  let deltas = 0;
-  for (;;) {
-    const delta = await storage.getItem(deltaKeyOf(key, base.generation, deltas + 1));
-    if (!isDelta<T>(delta)) break;
-    deltas += 1;
-    for (const id of delta.removed) byId.delete(id);
-    for (const record of delta.put) byId.set(record.id, record);
-  }
-  const records = [...byId.values()];
-  return {
-    records,
-    position: {
-      byId,
-      list: records,
-      generation: base.generation,
-      deltas,
-      // Unknown until the next base: folded by the number of deltas alone.
-      baseChars: Infinity,
-      deltaChars: 0,
-    },
+  const position: ListPosition<T> = {
+    byId: new Map(),
+    nextPlace: 0,
+    list: [],
+    generation: base.generation,
+    deltas: 0,
+    // Unknown until the next base: folded by the number of deltas alone.
+    baseChars: Infinity,
+    deltaChars: 0,
   };
+  apply(position, { put: base.records, removed: [] });
+  for (;;) {
+    const delta = await storage.getItem(deltaKeyOf(key, base.generation, position.deltas + 1));
+    if (!isDelta<T>(delta)) break;
+    position.deltas += 1;
+    apply(position, delta);
+  }
+  const records = [...position.byId.values()].map(({ record }) => record);
+  position.list = records;
+  return { records, position };
 }
 
-/** The records of `next` that are new or changed since `stored`, and the ids that left. */
+/** A Map keeps the list order: a changed record stays where it was, a new one goes last. */
+function apply<T extends Identified>(position: ListPosition<T>, delta: StoredDelta<T>): void {
+  for (const id of delta.removed) position.byId.delete(id);
+  for (const record of delta.put) {
+    const placed = position.byId.get(record.id);
+    if (placed) placed.record = record;
+    else position.byId.set(record.id, { record, place: position.nextPlace++ });
+  }
+}
+
+/**
+ * The records of `next` that are new or changed since `stored`, and the ids that left; null
+ * when the records kept changed their order or new ones stand before them, which only a base
+ * can store.
+ */
 function deltaOf<T extends Identified>(
   stored: ListPosition<T>,
   next: readonly T[],
-): StoredDelta<T> {
+): StoredDelta<T> | null {
   const put: T[] = [];
   let kept = 0;
+  let lastPlace = -1;
+  let added = false;
   for (const record of next) {
     const before = stored.byId.get(record.id);
-    if (before === record) kept += 1;
-    else {
-      if (before !== undefined) kept += 1;
+    if (before === undefined) {
+      added = true;
       put.push(record);
+      continue;
     }
+    if (added || before.place < lastPlace) return null;
+    lastPlace = before.place;
+    kept += 1;
+    if (before.record !== record) put.push(record);
   }
   const removed: string[] = [];
   if (kept < stored.byId.size) {
@@ -132,7 +155,7 @@ export class StoredListWriter<T extends Identified> {
     if (position?.list === list) return;
     if (!position || position.deltas >= MAX_DELTAS) return this.writeBase(list);
     const delta = deltaOf(position, list);
-    if (delta.put.length > FOLD_SHARE * list.length) return this.writeBase(list);
+    if (!delta || delta.put.length > FOLD_SHARE * list.length) return this.writeBase(list);
     if (delta.put.length === 0 && delta.removed.length === 0) {
       position.list = list;
       return;
@@ -141,8 +164,7 @@ export class StoredListWriter<T extends Identified> {
     const chars = await this.storage.setItem(deltaKey, delta);
     position.deltas += 1;
     position.deltaChars += chars;
-    for (const id of delta.removed) position.byId.delete(id);
-    for (const record of delta.put) position.byId.set(record.id, record);
+    apply(position, delta);
     position.list = list;
     if (position.deltaChars > FOLD_SHARE * position.baseChars) await this.writeBase(list);
   }
@@ -153,9 +175,17 @@ export class StoredListWriter<T extends Identified> {
     // Never a generation used before, even for a list removed and stored again.
     const generation = Math.max((previous?.generation ?? 0) + 1, Date.now());
     const baseChars = await this.storage.setItem(this.key, { generation, records: list });
-    const byId = new Map<string, T>();
-    for (const record of list) byId.set(record.id, record);
-    this.position = { byId, list, generation, deltas: 0, baseChars, deltaChars: 0 };
+    const position: ListPosition<T> = {
+      byId: new Map(),
+      nextPlace: 0,
+      list,
+      generation,
+      deltas: 0,
+      baseChars,
+      deltaChars: 0,
+    };
+    apply(position, { put: [...list], removed: [] });
+    this.position = position;
     if (previous) await this.removeDeltas(previous.generation, previous.deltas);
   }
 
