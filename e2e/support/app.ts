@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { storageKeyOf } from '../../src/store/persistence';
 
 import { readStackEnv } from './stackEnv';
+import { storedEntries } from './storedState';
 
 const POLL_MS = 100;
 
@@ -74,28 +75,9 @@ export async function startOffline(context: BrowserContext): Promise<{
   };
 }
 
-/** The app's key-value entry as stored in the browser (IndexedDB); null when absent. */
-export function readKeyValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (entryKey) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('quillbox-keyvalue', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('entries', 'readonly')
-            .objectStore('entries')
-            .get(entryKey);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(typeof request.result === 'string' ? request.result : null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
+/** The app's key-value entry as stored in the browser; null when absent. */
+export async function readKeyValue(page: Page, key: string): Promise<string | null> {
+  return (await storedEntries(page, key)).get(key) ?? null;
 }
 
 /**
