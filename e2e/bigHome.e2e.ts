@@ -13,12 +13,66 @@ const POLL_MS = 250;
 // Thumbnails the first run should have stored before the restart.
 const STORED_THUMBNAILS = 200;
 
-/** Opens the app and gives the time from the navigation to the first card of the home. */
-async function openToFirstCards(page: Page): Promise<number> {
-  const started = Date.now();
+declare global {
+  interface Window {
+    __startup?: { storeOpenedAt?: number; lastReadAt?: number; firstCardAt?: number };
+  }
+}
+
+/**
+ * In every page: when the app first opens its key-value store (its restoration starts), when its
+ * last read before the first card came back, and when the first card of the home is in the page,
+ * on the page's clock.
+ */
+function noteStartup(): void {
+  const startup: NonNullable<Window['__startup']> = {};
+  window.__startup = startup;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    if (args[0] === 'quillbox-keyvalue') startup.storeOpenedAt ??= performance.now();
+    return open.apply(this, args);
+  };
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+    const request = get.call(this, key);
+    request.addEventListener('success', () => {
+      if (startup.firstCardAt === undefined) startup.lastReadAt = performance.now();
+    });
+    return request;
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="entity-Room-1"]')) return;
+    observer.disconnect();
+    startup.firstCardAt = performance.now();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+interface Startup {
+  /** From the navigation to the first card. */
+  toFirstCards: number;
+  /** From the opening of the key-value store to the first card. */
+  fromStore: number;
+  /** From the opening of the key-value store to its last read before the first card. */
+  reading: number;
+}
+
+async function openToFirstCards(page: Page): Promise<Startup> {
   await openApp(page);
   await shownById(page, 'entity-Room-1').waitFor({ timeout: FIRST_CARDS_MS });
-  return Date.now() - started;
+  await page.waitForFunction(() => window.__startup?.firstCardAt !== undefined);
+  const {
+    storeOpenedAt = 0,
+    lastReadAt = 0,
+    firstCardAt = 0,
+  } = (await page.evaluate(() => window.__startup)) ?? {};
+  return {
+    toFirstCards: firstCardAt,
+    fromStore: firstCardAt - storeOpenedAt,
+    reading: lastReadAt - storeOpenedAt,
+  };
 }
 
 async function until<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean) {
@@ -38,8 +92,9 @@ journey(
     context.on('console', (message) => {
       if (message.text().includes('Failed to persist')) failedWrites.push(message.text());
     });
+    await context.addInitScript(noteStartup);
     await seedBigHome(context);
-    const firstLoadMs = await openToFirstCards(page);
+    const firstLoad = await openToFirstCards(page);
 
     // The first run downloads thumbnails in the background; the restart comes once some are stored.
     const storedThumbnails = await until(
@@ -50,7 +105,7 @@ journey(
     const before = await requestCounts();
     expect(before[SNAPSHOT]).toBe(1);
 
-    const restartMs = await openToFirstCards(page);
+    const restart = await openToFirstCards(page);
     // The restarted app syncs from its stored cursor: a pull, no snapshot.
     const after = await until(
       'a pull after the restart',
@@ -66,13 +121,16 @@ journey(
     expect(requested.filter((count) => count !== 1)).toEqual([]);
 
     await startOffline(context);
-    const offlineRestartMs = await openToFirstCards(page);
+    const offlineRestart = await openToFirstCards(page);
     for (const room of ['Room-2', 'Room-6']) await shownById(page, `entity-${room}`).waitFor();
 
+    const figures = (name: string, { toFirstCards, fromStore, reading }: Startup) =>
+      `${name} ${toFirstCards.toFixed(0)} ms (from the store's opening ${fromStore.toFixed(0)} ms, ` +
+      `of which reading it ${reading.toFixed(0)} ms)`;
     console.log(
-      `[measure] first cards of 20,000 entities: first load ${firstLoadMs} ms, ` +
-        `restart online ${restartMs} ms, restart offline ${offlineRestartMs} ms ` +
-        `(target: a restart faster than a first load)`,
+      `[measure] navigation to the first cards of 20,000 entities: ${figures('first load', firstLoad)}, ` +
+        `${figures('restart online', restart)}, ${figures('restart offline', offlineRestart)} ` +
+        '(target: a restart faster than a first load)',
     );
     expect(failedWrites).toEqual([]);
   },
