@@ -221,7 +221,8 @@ export function startPersister(
       clearTimeout(timer);
       timer = null;
     }
-    if (!ready) return queue;
+    // Nothing is written before the restoration: nothing counts as stored yet.
+    if (!ready) return queue.then(() => false);
     // Writes run one after the other so an older write never lands after a newer one.
     queue = queue.then(writeAndPlanRetry);
     return queue;
@@ -238,21 +239,28 @@ export function startPersister(
 
   async function readEntity(): Promise<Record<string, unknown> | undefined> {
     const fields: Record<string, unknown> = {};
-    const homeIds = await storage.getItem(ENTITY_KEYS.snapshotHomes);
+    const smallFields = ['syncState', 'rejectedOperations', 'operations'] as const;
+    const [homeIds, ...values] = await Promise.all([
+      storage.getItem(ENTITY_KEYS.snapshotHomes),
+      ...smallFields.map((field) => storage.getItem(ENTITY_KEYS[field])),
+    ]);
     if (Array.isArray(homeIds)) {
+      const ids = homeIds.map(String);
+      const lists = await Promise.all(
+        ids.map((homeId) => readStoredList<Entity>(storage, snapshotKeyOf(homeId))),
+      );
       const originalSnapshot: Entity[] = [];
-      for (const homeId of homeIds.map(String)) {
-        const read = await readStoredList<Entity>(storage, snapshotKeyOf(homeId));
-        if (!read) continue;
+      ids.forEach((homeId, index) => {
+        const read = lists[index];
+        if (!read) return;
         homeLists.set(homeId, new StoredListWriter(storage, snapshotKeyOf(homeId), read.position));
         originalSnapshot.push(...read.records);
-      }
+      });
       fields.originalSnapshot = originalSnapshot;
     }
-    for (const field of ['syncState', 'rejectedOperations', 'operations'] as const) {
-      const value = await storage.getItem(ENTITY_KEYS[field]);
-      if (value !== undefined) fields[field] = value;
-    }
+    smallFields.forEach((field, index) => {
+      if (values[index] !== undefined) fields[field] = values[index];
+    });
     return Object.keys(fields).length > 0 ? fields : undefined;
   }
 
@@ -271,7 +279,8 @@ export function startPersister(
 
   async function restore(): Promise<void> {
     const read: Read = {};
-    for (const slice of PERSISTED_SLICES) {
+    // The slices are read side by side, so that the reads of the store overlap.
+    const readOne = async (slice: PersistedSlice) => {
       try {
         const fields = await readSlice(slice);
         if (fields) read[slice] = fields;
@@ -283,7 +292,8 @@ export function startPersister(
         });
         console.warn(`Stored ${slice} state is unreadable; starting it from defaults.`);
       }
-    }
+    };
+    await Promise.all(PERSISTED_SLICES.map(readOne));
     await repairPhotos(read);
     if (stopped) return;
     const restoredState: RestoredState = {};
