@@ -237,8 +237,11 @@ function webModules(): Record<string, string> {
 
 interface WebFigures {
   first: number;
+  /** Until kept (in localStorage), and until IndexedDB has committed it. */
   pull: number[];
+  pullCommitted: number[];
   thumbnail: number[];
+  thumbnailCommitted: number[];
   restore: number[];
   whole: number[];
 }
@@ -301,12 +304,20 @@ export async function bigHomeFigures(): Promise<void> {
   const restoreWeb = median(web.restore);
   printTable(`big home, web store (IndexedDB) in Chromium (${webLoad})`, [
     ['first write: the entries through IndexedDB (ms)', web.first.toFixed(1)],
-    [`pull of ${CHANGED} changes: IndexedDB writes (median ms)`, median(web.pull).toFixed(2)],
+    [`pull of ${CHANGED} changes: writes kept (median ms)`, median(web.pull).toFixed(2)],
     [
-      `pull of ${CHANGED} changes: with the persister's work (median ms, target < 5)`,
+      `pull of ${CHANGED} changes: writes committed (median ms)`,
+      median(web.pullCommitted).toFixed(2),
+    ],
+    [
+      `pull of ${CHANGED} changes: kept, with the persister's work (median ms, target < 5)`,
       (median(web.pull) + memory.pull).toFixed(2),
     ],
-    ['one stored thumbnail: IndexedDB writes (median ms)', median(web.thumbnail).toFixed(2)],
+    ['one stored thumbnail: writes kept (median ms)', median(web.thumbnail).toFixed(2)],
+    [
+      'one stored thumbnail: writes committed (median ms)',
+      median(web.thumbnailCommitted).toFixed(2),
+    ],
     ['restore: reads and parses (median ms)', restoreWeb.toFixed(1)],
     ['old layout: two whole entries read and parsed (median ms)', median(web.whole).toFixed(1)],
     ['restore / old layout (target <= 1.5)', (restoreWeb / median(web.whole)).toFixed(2)],
