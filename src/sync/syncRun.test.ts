@@ -463,13 +463,14 @@ describe('a quiet run after the photo records or the process were renewed', () =
     ],
     ['a restart', () => restartDevice(bed.device), 0],
     [
+      // Hashed, found different and fetched again, whose check hashes once more.
       'a restart and a hashed photo field changed',
       async () => {
         await restartDevice(bed.device);
         const [first] = store().getState().image.images;
         store().getActions().image.updateImage({ id: first.id, order: 7 });
       },
-      1,
+      2,
     ],
   ];
 
@@ -489,5 +490,6 @@ describe('a quiet run after the photo records or the process were renewed', () =
     await sync();
     expect(deviceHashings).toBe(hashings);
     expect(syncRecord()).toMatchObject({ lastSyncFailed: false });
+    expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
   });
 });

@@ -11,6 +11,8 @@ import {
   debugHashData,
   HASH_VERSION,
   type HashDebugData,
+  type HashEntityInput,
+  type HashPhotoInput,
 } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
 import type { Entity, HashVerification } from './types';
@@ -94,14 +96,23 @@ export async function hashHome(state: StoreState, homeId: string): Promise<HashC
   const { records, liveIds } = readInputs(state, homeId);
   const photos = state.image.images.filter((photo) => liveIds.has(photo.entityId));
   const activeCustomFieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id);
-  const hash = await computeSnapshotHashInSlices(records, photos, HASH_VERSION, {
+  return hashRecords(records, photos, activeCustomFieldIds);
+}
+
+/** The hash of store records (never changed in place) in slices that let input through. */
+export async function hashRecords(
+  entities: readonly HashEntityInput[],
+  photos: readonly HashPhotoInput[],
+  activeCustomFieldIds: readonly number[],
+): Promise<HashCheck> {
+  const hash = await computeSnapshotHashInSlices(entities, photos, HASH_VERSION, {
     activeCustomFieldIds,
     textCache,
     yieldToInput,
   });
   return {
     hash,
-    debugData: () => debugHashData(records, photos, HASH_VERSION, { activeCustomFieldIds }),
+    debugData: () => debugHashData(entities, photos, HASH_VERSION, { activeCustomFieldIds }),
   };
 }
 
