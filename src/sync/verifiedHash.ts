@@ -36,10 +36,34 @@ interface Verification extends HashVerification {
 const verified = new Map<string, Verification>();
 const textCache = createRecordTextCache();
 
+interface HomeRecords {
+  records: Entity[];
+  liveIds: Set<string>;
+}
+
+// Grouped once per confirmed list: a quiet run then reads only the photo list.
+const homesOfList = new WeakMap<readonly Entity[], Map<string, HomeRecords>>();
+
+function homeRecordsOf(confirmed: readonly Entity[], homeId: string): HomeRecords {
+  let homes = homesOfList.get(confirmed);
+  if (!homes) {
+    homes = new Map();
+    for (const record of confirmed) {
+      let home = homes.get(record.homeId);
+      if (!home) {
+        home = { records: [], liveIds: new Set() };
+        homes.set(record.homeId, home);
+      }
+      home.records.push(record);
+      if (!record.isDeleted) home.liveIds.add(record.id);
+    }
+    homesOfList.set(confirmed, homes);
+  }
+  return homes.get(homeId) ?? { records: [], liveIds: new Set() };
+}
+
 function readInputs(state: StoreState, homeId: string): HashInputs {
-  const records = state.entity.originalSnapshot.filter((record) => record.homeId === homeId);
-  const liveIds = new Set<string>();
-  for (const record of records) if (!record.isDeleted) liveIds.add(record.id);
+  const { records, liveIds } = homeRecordsOf(state.entity.originalSnapshot, homeId);
   const photoKey: string[] = [];
   for (const photo of state.image.images) {
     if (liveIds.has(photo.entityId) && !photo.isDeleted && photo.uploadStatus === 'uploaded') {
