@@ -113,6 +113,8 @@ export async function computeSnapshotHashInSlices(
 ): Promise<string> {
   const { yieldToInput, sliceMs = 8 } = options;
   const steps = hashSteps(entities, photos, version, options);
+  // The caller's own work came before in this turn; a big home's sort starts a new one.
+  if (entities.length >= SORTED_IN_A_TURN_OF_ITS_OWN) await yieldToInput();
   let sliceStart = performance.now();
   for (;;) {
     const step = steps.next();
@@ -125,6 +127,7 @@ export async function computeSnapshotHashInSlices(
 }
 
 const RECORDS_PER_STEP = 400;
+const SORTED_IN_A_TURN_OF_ITS_OWN = 5000;
 
 /** The digest fed a step of records at a time; yields between steps, returns the hash. */
 function* hashSteps(
