@@ -88,6 +88,9 @@ export interface HashRunOptions extends HashOptions {
   textCache?: RecordTextCache;
 }
 
+/** Homes at least this big are hashed in turns of their own, sorting included. */
+export const BIG_HOME_RECORDS = 5000;
+
 export function computeSnapshotHash(
   entities: readonly HashEntityInput[],
   photos: readonly HashPhotoInput[] = [],
@@ -114,7 +117,7 @@ export async function computeSnapshotHashInSlices(
   const { yieldToInput, sliceMs = 8 } = options;
   const steps = hashSteps(entities, photos, version, options);
   // The caller's own work came before in this turn; a big home's sort starts a new one.
-  if (entities.length >= SORTED_IN_A_TURN_OF_ITS_OWN) await yieldToInput();
+  if (entities.length >= BIG_HOME_RECORDS) await yieldToInput();
   let sliceStart = performance.now();
   for (;;) {
     const step = steps.next();
@@ -127,7 +130,6 @@ export async function computeSnapshotHashInSlices(
 }
 
 const RECORDS_PER_STEP = 400;
-const SORTED_IN_A_TURN_OF_ITS_OWN = 5000;
 
 /** The digest fed a step of records at a time; yields between steps, returns the hash. */
 function* hashSteps(

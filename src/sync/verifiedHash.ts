@@ -9,6 +9,7 @@ import {
   computeSnapshotHashInSlices,
   createRecordTextCache,
   debugHashData,
+  BIG_HOME_RECORDS,
   HASH_VERSION,
   type HashDebugData,
   type HashEntityInput,
@@ -88,19 +89,21 @@ function sameRecords(a: readonly Entity[], b: readonly Entity[]): boolean {
  * a fetch change the confirmed records, and the stored snapshot is written before its position.
  */
 export function isAlreadyVerified(state: StoreState, homeId: string, serverHash: string): boolean {
+  const lastSeq = state.entity.syncState[homeId]?.lastSeq;
+  const known = verified.get(homeId);
+  const stored = state.entity.syncState[homeId]?.hashVerified;
+  // Events since the last verification: the records have changed, or nearly always have.
+  if (known?.lastSeq !== lastSeq && stored?.lastSeq !== lastSeq) return false;
   const inputs = readInputs(state, homeId);
   const sameRest = (previous: HashVerification) =>
     previous.serverHash === serverHash &&
     previous.photoDigest === inputs.photoDigest &&
     previous.fieldIds === inputs.fieldIds;
-  const known = verified.get(homeId);
   if (known && sameRecords(known.records, inputs.records)) return sameRest(known);
-  const record = state.entity.syncState[homeId];
-  const stored = record?.hashVerified;
   if (
     !stored ||
     !sameRest(stored) ||
-    stored.lastSeq !== record.lastSeq ||
+    stored.lastSeq !== lastSeq ||
     stored.recordCount !== inputs.records.length
   ) {
     return false;
@@ -117,7 +120,9 @@ export interface HashCheck {
 
 /** The home's local hash, in slices that let input through, serialising only changed records. */
 export async function hashHome(state: StoreState, homeId: string): Promise<HashCheck> {
-  const { records, liveIds } = readInputs(state, homeId);
+  // The grouping below is a pass over every home's records: not in the turn that brought them.
+  if (state.entity.originalSnapshot.length >= BIG_HOME_RECORDS) await yieldToInput();
+  const { records, liveIds } = homeRecordsOf(state.entity.originalSnapshot, homeId);
   const photos = state.image.images.filter((photo) => liveIds.has(photo.entityId));
   const activeCustomFieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id);
   return hashRecords(records, photos, activeCustomFieldIds);
