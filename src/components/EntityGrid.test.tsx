@@ -37,7 +37,12 @@ function renderGrid(props: Partial<EntityGridProps> & Pick<EntityGridProps, 'ent
 const cardIds = () =>
   screen.queryAllByTestId(/^entity-(?!image-)/).map((card) => card.props.testID as string);
 
+// The list renders later batches on a timer; a real one would fire between a slow test's end and
+// its clean-up, outside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
+  jest.useRealTimers();
   await changeLanguage('en');
 });
 
