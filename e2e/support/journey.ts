@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { dev } from './api';
 import { readStackEnv } from './stackEnv';
@@ -35,6 +35,15 @@ async function saveArtifacts(name: string, page: Page, consoleLines: string[]): 
   return stem;
 }
 
+/**
+ * A console line the app's own code wrote as an error or a warning: React's included. The
+ * browser's own lines about failed loads are the network's news, seen in the journey's log.
+ */
+function isCodeProblem(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error' && message.type() !== 'warning') return false;
+  return !message.text().startsWith('Failed to load resource');
+}
+
 function deadline(ms: number): { promise: Promise<never>; clear(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<never>((_, reject) => {
@@ -45,7 +54,8 @@ function deadline(ms: number): { promise: Promise<never>; clear(): void } {
 
 /**
  * One browser journey: a clean server, a new browser context at phone size and its first page. An
- * uncaught page error fails it; a failure leaves a screenshot and the console beside each other.
+ * uncaught page error fails it, and so does an error or warning the page logs; a failure leaves a
+ * screenshot and the console beside each other.
  */
 export function journey(name: string, run: (j: JourneyContext) => Promise<void>): void {
   test(
@@ -53,14 +63,16 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
     async () => {
       const browser = await chromium.connect(readStackEnv().browserEndpoint);
       const consoleLines: string[] = [];
+      const consoleProblems: string[] = [];
       let page: Page | undefined;
       try {
         await dev.reset();
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         context.setDefaultTimeout(WAIT_MS);
-        context.on('console', (message) =>
-          consoleLines.push(`[${message.type()}] ${message.text()}`),
-        );
+        context.on('console', (message) => {
+          consoleLines.push(`[${message.type()}] ${message.text()}`);
+          if (isCodeProblem(message)) consoleProblems.push(`[${message.type()}] ${message.text()}`);
+        });
         context.on('response', (response) => {
           if (response.status() >= 400) {
             consoleLines.push(
@@ -87,6 +99,9 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
           await Promise.race([run({ context, page }), pageError, limit.promise]);
         } finally {
           limit.clear();
+        }
+        if (consoleProblems.length > 0) {
+          throw new Error(`The page logged:\n${consoleProblems.join('\n')}`);
         }
       } catch (error) {
         if (page && error instanceof Error) {

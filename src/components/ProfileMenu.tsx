@@ -6,6 +6,7 @@ import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
 import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { PersonIcon } from './icons';
+import { TouchReach } from './TouchReach';
 
 export interface ProfileMenuProps {
   /** Shows the homes row; true when not given. */
@@ -26,8 +27,9 @@ interface MenuRow {
   label: string;
   /** The row's accessibility label, when it is not its label. */
   a11yLabel?: string;
-  role: 'menuitem' | 'button';
-  selected?: boolean;
+  role: 'menuitem' | 'button' | 'radio';
+  /** A language row's state: the language in use. */
+  checked?: boolean;
   emphasis?: 'danger' | 'current';
   onPress: () => void;
 }
@@ -111,7 +113,8 @@ export function ProfileMenu({
       const isCurrent = code === current;
       return {
         ...row(`menu-lang-${code}`, isCurrent ? '✓' : ' ', name, chooseLanguage(code)),
-        selected: isCurrent,
+        role: 'radio',
+        checked: isCurrent,
         emphasis: isCurrent ? 'current' : undefined,
       };
     }),
@@ -133,17 +136,18 @@ export function ProfileMenu({
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <PersonIcon size={BUTTON_SIZE} color={colors.background} />
+        <TouchReach slop={4} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={closeMenu}>
         <Pressable style={styles.backdrop} onPress={closeMenu} accessible={false} />
-        <View style={styles.panel} role="menu">
+        <View style={styles.panel} role={choosingLanguage ? 'radiogroup' : 'menu'}>
           {rows.map((entry, index) => (
             <Pressable
               key={entry.testID}
               testID={entry.testID}
               role={entry.role}
               accessibilityLabel={entry.a11yLabel ?? entry.label}
-              aria-selected={entry.selected}
+              aria-checked={entry.checked}
               onPress={entry.onPress}
               style={({ pressed }) => [
                 styles.row,

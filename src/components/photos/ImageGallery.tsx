@@ -17,6 +17,7 @@ import { borderRadius, colors, fontFamily, fontSize, makeStyles, spacing } from 
 
 import { PhotoImage } from './PhotoImage';
 import { pageAtOffset } from './pageAtOffset';
+import { TouchReach } from '../TouchReach';
 
 // The pager leaves this much of the window's height to the header and the dots.
 const CHROME_HEIGHT = 150;
@@ -106,6 +107,7 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
             style={styles.close}
           >
             <Text style={styles.closeText}>x</Text>
+            <TouchReach slop={spacing.sm} />
           </Pressable>
           <Text style={styles.counter}>{`${index + 1} / ${total}`}</Text>
           <View style={styles.headerBalance} />
@@ -125,11 +127,13 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
           style={{ height, flexGrow: 0 }}
         />
         {total > 1 && (
-          <View style={styles.dots}>
+          // A tab list: the role that carries which dot is the photo shown.
+          <View style={styles.dots} role="tablist">
             {images.map((photo, position) => (
               <View
                 key={photo.id}
                 accessible
+                role="tab"
                 accessibilityLabel={t('imageGallery.dotIndicator', {
                   current: position + 1,
                   total,

@@ -9,6 +9,7 @@ import type { Entity } from '@/sync/types';
 import { colors, fontFamily, fontSize, makeStyles, spacing, textStyles } from '@/theme';
 
 import { containerIndexOf, disabledDestinations, pickerRows, type PickerRow } from './pickerRows';
+import { TouchReach } from '@/components';
 
 export interface EntityPickerModalProps {
   visible: boolean;
@@ -72,6 +73,7 @@ const PickerRowView = memo(function PickerRowView({
           onPress={() => onToggle(container.id)}
         >
           <Text style={styles.expandSign}>{expanded ? '▾' : '▸'}</Text>
+          <TouchReach slop={EXPAND_SLOP} />
         </Pressable>
       ) : (
         <View style={styles.expand} />

@@ -25,6 +25,7 @@ import {
   withPriceBound,
 } from './filterChanges';
 import { EMPTY_FILTERS, isFiltersEmpty, type SearchFilters } from './searchFilters';
+import { TouchReach } from '@/components';
 
 export interface FilterBottomSheetProps {
   visible: boolean;
@@ -255,6 +256,7 @@ export function FilterBottomSheet({
                   onPress={() => onFiltersChange(EMPTY_FILTERS)}
                 >
                   <Text style={styles.clearAll}>{t('search.clearAll')}</Text>
+                  <TouchReach slop={8} />
                 </Pressable>
               )}
             </View>

@@ -26,6 +26,7 @@ import type { SearchResult } from './searchEntities';
 import { countActiveFilters } from './searchFilters';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearchScreen } from './useSearchScreen';
+import { TouchReach } from '@/components';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Search'>;
 
@@ -106,6 +107,7 @@ export function SearchScreen({ route }: Props) {
               onPress={() => search.setInputText('')}
             >
               <Text style={styles.clear}>✕</Text>
+              <TouchReach slop={CLEAR_SLOP} />
             </Pressable>
           )}
         </View>

@@ -75,8 +75,8 @@ export function FieldSheet({ screen }: { screen: CustomFieldScreenModel }) {
                     <Pressable
                       key={value}
                       testID={`type-${value}`}
-                      role="button"
-                      aria-selected={chosen}
+                      role="radio"
+                      aria-checked={chosen}
                       accessibilityLabel={t(labelKey)}
                       onPress={() => screen.change({ type: value })}
                       style={[styles.chip, chosen && styles.chipChosen]}
