@@ -104,8 +104,8 @@ const variantStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.default,
   },
-  success: { backgroundColor: colors.success },
-  danger: { backgroundColor: colors.danger },
+  success: { backgroundColor: colors.successDark },
+  danger: { backgroundColor: colors.dangerDark },
   ghost: { backgroundColor: 'transparent' },
 });
 
@@ -113,7 +113,7 @@ const pressedStyles = StyleSheet.create({
   primary: { opacity: 0.85 },
   secondary: { backgroundColor: colors.border.light },
   success: { opacity: 0.85 },
-  danger: { backgroundColor: colors.dangerDark },
+  danger: { opacity: 0.85 },
   ghost: { backgroundColor: colors.background },
 });
 
@@ -122,5 +122,5 @@ const titleVariantStyles = StyleSheet.create({
   secondary: { color: colors.text.primary },
   success: { color: colors.text.inverse },
   danger: { color: colors.text.inverse },
-  ghost: { color: colors.primary },
+  ghost: { color: colors.text.link },
 });

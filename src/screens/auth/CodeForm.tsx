@@ -25,7 +25,11 @@ export function CodeForm({
   const { t } = useTranslation();
   return (
     <>
-      <CodeInput code={check.code} onChange={check.changeCode} />
+      <CodeInput
+        code={check.code}
+        onChange={check.changeCode}
+        accessibilityLabel={t('verify.codeA11y')}
+      />
       <ErrorLine text={check.failure && failureMessage(check.failure, t)} />
       <View style={formStyles.actions}>
         <ActionButton
