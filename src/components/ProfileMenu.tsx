@@ -138,7 +138,13 @@ export function ProfileMenu({
         <PersonIcon size={BUTTON_SIZE} color={colors.background} />
         <TouchReach slop={4} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={closeMenu}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={closeMenu}
+        aria-label={t('profileMenu.menuA11y')}
+      >
         <Pressable style={styles.backdrop} onPress={closeMenu} accessible={false} />
         <View style={styles.panel} role={choosingLanguage ? 'radiogroup' : 'menu'}>
           {rows.map((entry, index) => (

@@ -94,7 +94,13 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
   if (images.length === 0) return null;
   const total = images.length;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('imageGallery.galleryA11y')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.header}>
           <Pressable

@@ -117,6 +117,9 @@ function ItemForm({ entityId }: { entityId: string }) {
   );
 
   const category = categories.find((candidate) => sameCategory(candidate.id, values?.categoryId));
+  const categoryShown = category
+    ? getCategoryDisplayName(category, t)
+    : t('categoryForm.placeholder');
   const pickedField = fieldPicker
     ? fields.find((field) => String(field.id) === fieldPicker.fieldId)
     : undefined;
@@ -208,12 +211,13 @@ function ItemForm({ entityId }: { entityId: string }) {
             <Pressable
               testID="category-picker-button"
               role="button"
-              accessibilityLabel={t('categoryForm.label')}
+              // The label and then what the button shows, as the custom fields' buttons read.
+              accessibilityLabel={`${t('categoryForm.label')}: ${categoryShown}`}
               style={styles.pickerButton}
               onPress={() => setCategoryPickerOpen(true)}
             >
               <Text style={[styles.pickerValue, !category && styles.placeholder]}>
-                {category ? getCategoryDisplayName(category, t) : t('categoryForm.placeholder')}
+                {categoryShown}
               </Text>
             </Pressable>
           </View>

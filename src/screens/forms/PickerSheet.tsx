@@ -16,7 +16,7 @@ export function PickerSheet({ testID, title, onClose, children }: PickerSheetPro
   const { t } = useTranslation();
   const styles = useStyles();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.frame}>
         <Pressable
           testID={`${testID}-backdrop`}

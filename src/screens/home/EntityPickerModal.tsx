@@ -159,6 +159,7 @@ export function EntityPickerModal({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      aria-label={t('entityPicker.title')}
     >
       <SafeAreaView style={styles.sheet}>
         <View style={styles.header}>

@@ -223,12 +223,19 @@ export function FilterBottomSheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('search.filtersTitle')}
+    >
       {/* Android draws a modal outside the app's gesture root, so it needs its own. */}
       <GestureHandlerRootView style={styles.frame}>
         <Pressable
           testID="filter-sheet-backdrop"
-          accessibilityLabel={t('search.filtersTitle')}
+          role="button"
+          accessibilityLabel={t('common.close')}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />

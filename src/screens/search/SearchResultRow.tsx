@@ -27,7 +27,7 @@ export const SearchResultRow = memo(function SearchResultRow({
     <Pressable
       testID={`search-result-${id}`}
       role="button"
-      accessibilityLabel={name}
+      accessibilityLabel={[name, pathLine, detailLine].filter(Boolean).join(', ')}
       onPress={() => onOpen(id, type)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

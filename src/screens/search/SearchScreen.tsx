@@ -93,7 +93,7 @@ export function SearchScreen({ route }: Props) {
             placeholder={placeholder}
             placeholderTextColor={colors.placeholder}
             accessibilityLabel={placeholder}
-            accessibilityRole="search"
+            role="searchbox"
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}

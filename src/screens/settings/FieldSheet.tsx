@@ -33,6 +33,7 @@ export function FieldSheet({ screen }: { screen: CustomFieldScreenModel }) {
       transparent
       animationType="slide"
       onRequestClose={screen.resetFieldForm}
+      aria-label={editing ? t('customFields.editField') : t('customFields.addField')}
     >
       <KeyboardAvoidingView
         style={styles.frame}
