@@ -205,7 +205,7 @@ journey(
     await waitForText(page, 'menu-language', 'Español');
     await waitForText(page, 'menu-settings', 'Ajustes');
     await page.getByTestId('menu-language').click();
-    expect(await page.getByTestId('menu-lang-es').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('menu-lang-es').getAttribute('aria-checked')).toBe('true');
   },
 );
 

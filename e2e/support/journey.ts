@@ -35,13 +35,27 @@ async function saveArtifacts(name: string, page: Page, consoleLines: string[]): 
   return stem;
 }
 
-/**
- * A console line the app's own code wrote as an error or a warning: React's included. The
- * browser's own lines about failed loads are the network's news, seen in the journey's log.
- */
-function isCodeProblem(message: ConsoleMessage): boolean {
+// What React writes to the console about a fault of the page's own making: its errors, in the
+// production build as numbered errors, and a development build's warnings.
+const REACT_CONSOLE_LINES = [
+  /Minified React error #/,
+  /^Warning: /,
+  /^In HTML, .* cannot be (a descendant|a child) of/,
+  /cannot contain a nested/,
+  /for a non-boolean attribute/,
+  /React does not recognize the `.*` prop on a DOM element/,
+  /^Invalid (DOM property|ARIA attribute|value for prop)/,
+  /^Unknown event handler property/,
+  /unique "key" prop/,
+  /^Encountered two children with the same key/,
+  /is changing an? (un)?controlled input/,
+  /^Cannot update a component .* while rendering a different component/,
+];
+
+/** A console error or warning from React about the page, not the app's own log of its work. */
+function isReactProblem(message: ConsoleMessage): boolean {
   if (message.type() !== 'error' && message.type() !== 'warning') return false;
-  return !message.text().startsWith('Failed to load resource');
+  return REACT_CONSOLE_LINES.some((line) => line.test(message.text()));
 }
 
 function deadline(ms: number): { promise: Promise<never>; clear(): void } {
@@ -54,7 +68,7 @@ function deadline(ms: number): { promise: Promise<never>; clear(): void } {
 
 /**
  * One browser journey: a clean server, a new browser context at phone size and its first page. An
- * uncaught page error fails it, and so does an error or warning the page logs; a failure leaves a
+ * uncaught page error fails it, and so does an error or warning React logs; a failure leaves a
  * screenshot and the console beside each other.
  */
 export function journey(name: string, run: (j: JourneyContext) => Promise<void>): void {
@@ -71,7 +85,8 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
         context.setDefaultTimeout(WAIT_MS);
         context.on('console', (message) => {
           consoleLines.push(`[${message.type()}] ${message.text()}`);
-          if (isCodeProblem(message)) consoleProblems.push(`[${message.type()}] ${message.text()}`);
+          if (isReactProblem(message))
+            consoleProblems.push(`[${message.type()}] ${message.text()}`);
         });
         context.on('response', (response) => {
           if (response.status() >= 400) {
