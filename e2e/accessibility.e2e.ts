@@ -14,7 +14,9 @@ function audit(page: Page) {
     async view(where: string, shownId: string, exclude: string[] = []) {
       await shownById(page, shownId).first().waitFor();
       // A menu or sheet that is closing still stands over the view.
-      await page.locator('[aria-modal="true"]:not([role="dialog"])').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'),
+      );
       await settle(page);
       found.push(...(await axeViolations(page, exclude)).map((line) => `${where}: ${line}`));
     },
@@ -108,7 +110,10 @@ journey('accessibility: homes, home settings, categories and custom fields', asy
   await a11y.view('Home settings', 'home-settings-scroll');
   await page.getByTestId('manage-categories-button').click();
   await a11y.view('Categories', 'category-add-input');
-  await shownById(page, 'back-button').click();
+  await page
+    .getByLabel(/, back$|^Go back$/)
+    .first()
+    .click();
   await page.getByTestId('manage-custom-fields-button').click();
   await a11y.view('Custom fields', 'add-field-button');
   await page.getByTestId('add-field-button').click();

@@ -100,7 +100,7 @@ describe('languages', () => {
       'menu-lang-pt',
       'menu-lang-zh',
     ]);
-    expect(screen.getByTestId('menu-language-back')).toHaveAccessibleName('Back');
+    expect(screen.getByTestId('menu-language-back')).toHaveAccessibleName('Back, English');
     expect(screen.getByTestId('menu-lang-en')).toBeChecked();
     expect(screen.getByTestId('menu-lang-es')).not.toBeChecked();
 

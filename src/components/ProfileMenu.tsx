@@ -25,7 +25,7 @@ interface MenuRow {
   testID: string;
   icon: string;
   label: string;
-  /** The row's accessibility label, when it is not its label. */
+  /** The row's accessibility label, when it is not its text; else its text names it. */
   a11yLabel?: string;
   role: 'menuitem' | 'button' | 'radio';
   /** A language row's state: the language in use. */
@@ -106,7 +106,8 @@ export function ProfileMenu({
   const languageRows: MenuRow[] = [
     {
       ...row('menu-language-back', '←', currentName, () => setChoosingLanguage(false)),
-      a11yLabel: t('common.back'),
+      // The row shows the language in use; its name says where it leads and holds that text.
+      a11yLabel: `${t('common.back')}, ${currentName}`,
       role: 'button',
     },
     ...SUPPORTED_LANGUAGES.map(({ code, name }): MenuRow => {
@@ -148,32 +149,35 @@ export function ProfileMenu({
         <Pressable style={styles.backdrop} onPress={closeMenu} accessible={false} />
         <View style={styles.panel} role={choosingLanguage ? 'radiogroup' : 'menu'}>
           {rows.map((entry, index) => (
-            <Pressable
-              key={entry.testID}
-              testID={entry.testID}
-              role={entry.role}
-              accessibilityLabel={entry.a11yLabel ?? entry.label}
-              aria-checked={entry.checked}
-              onPress={entry.onPress}
-              style={({ pressed }) => [
-                styles.row,
-                index < rows.length - 1 && styles.separated,
-                pressed && styles.rowPressed,
-              ]}
-            >
-              <Text aria-hidden style={styles.icon}>
-                {entry.icon}
-              </Text>
-              <Text
-                style={[
-                  styles.label,
-                  entry.emphasis === 'danger' && styles.danger,
-                  entry.emphasis === 'current' && styles.current,
+            <View key={entry.testID}>
+              <Pressable
+                testID={entry.testID}
+                role={entry.role}
+                accessibilityLabel={entry.a11yLabel ?? entry.label}
+                aria-checked={entry.checked}
+                onPress={entry.onPress}
+                style={({ pressed }) => [
+                  styles.row,
+                  index < rows.length - 1 && styles.separated,
+                  pressed && styles.rowPressed,
                 ]}
               >
-                {entry.label}
+                <View style={styles.iconPlace} />
+                <Text
+                  style={[
+                    styles.label,
+                    entry.emphasis === 'danger' && styles.danger,
+                    entry.emphasis === 'current' && styles.current,
+                  ]}
+                >
+                  {entry.label}
+                </Text>
+              </Pressable>
+              {/* Drawn over its place beside the row, not in it: the row's name is its text alone. */}
+              <Text aria-hidden pointerEvents="none" style={styles.icon}>
+                {entry.icon}
               </Text>
-            </Pressable>
+            </View>
           ))}
         </View>
       </Modal>
@@ -217,7 +221,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border.default,
   },
   rowPressed: { backgroundColor: colors.glass },
+  iconPlace: { width: spacing.xl },
   icon: {
+    position: 'absolute',
+    left: spacing.lg,
+    top: 0,
+    bottom: 0,
+    textAlignVertical: 'center',
+    lineHeight: ROW_MIN_HEIGHT,
     width: spacing.xl,
     fontSize: fontSize.lg,
     textAlign: 'center',

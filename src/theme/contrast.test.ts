@@ -28,6 +28,7 @@ describe('text reads at 4.5:1 on what it stands on', () => {
     ['danger text on the background', colors.danger, colors.background],
     ['danger text on the surface', colors.danger, SURFACE],
     ['a link or ghost button on the background', colors.text.link, colors.background],
+    ['the current language in the menu', colors.text.link, SURFACE],
     ['white on the success button', colors.text.inverse, colors.successDark],
     ['white on the danger button', colors.text.inverse, colors.dangerDark],
     ['white on the primary button', colors.text.inverse, colors.primary],

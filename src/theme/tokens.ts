@@ -21,7 +21,8 @@ export const colors = deepFreeze({
     secondary: '#C9C9C9',
     tertiary: '#C0C0C0',
     inverse: '#ffffff',
-    link: '#B8ADE0',
+    // Lightened at its hue until it reads at 4.5:1 on the menus' #555555.
+    link: '#CDC5E9',
   },
   border: {
     light: 'rgba(255, 255, 255, 0.08)',

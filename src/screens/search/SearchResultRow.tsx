@@ -27,7 +27,6 @@ export const SearchResultRow = memo(function SearchResultRow({
     <Pressable
       testID={`search-result-${id}`}
       role="button"
-      accessibilityLabel={[name, pathLine, detailLine].filter(Boolean).join(', ')}
       onPress={() => onOpen(id, type)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
