@@ -38,7 +38,8 @@ export function Button({
     <Pressable
       role="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       {...pressableProps}
       disabled={inactive}
       style={({ pressed }) => [

@@ -9,8 +9,8 @@ export const colors = deepFreeze({
   /** The success green darkened until white text on it reads at 4.5:1. */
   successDark: '#24883D',
   successBg: 'rgba(52, 199, 89, 0.15)',
-  // Red text on the greys: lightened, at the same hue, until it reads at 4.5:1 on #555555.
-  danger: '#FFB7B3',
+  // Red text on the greys: lightened, at the same hue, until it reads at 4.5:1 on #5A5A5A.
+  danger: '#FFC2BE',
   dangerDark: '#dc2626',
   warning: '#f97316',
   background: '#464646',
@@ -151,8 +151,8 @@ export const fontFace = deepFreeze({
   breadcrumb: 'Akrobat-ExtraLight',
 });
 
-// A browser fills glyphs a face lacks (Cyrillic in the Akrobat stand-in, Chinese in all) from its
-// default face, a serif; Android falls back to its sans-serif system faces by itself.
+// A browser fills glyphs a face lacks (Chinese in all) from its default face, a serif; Android
+// falls back to its sans-serif system faces by itself.
 const withWebFallback = (face: string) =>
   Platform.OS === 'web' ? `${face}, "Noto Sans", "Noto Sans CJK SC", sans-serif` : face;
 

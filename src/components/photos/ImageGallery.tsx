@@ -144,7 +144,7 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
                   current: position + 1,
                   total,
                 })}
-                accessibilityState={{ selected: position === index }}
+                aria-selected={position === index}
                 style={[styles.dot, position === index && styles.dotCurrent]}
               />
             ))}

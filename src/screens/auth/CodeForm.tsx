@@ -37,7 +37,8 @@ export function CodeForm({
           text={t('verify.verify')}
           onPress={check.verifyNow}
           disabled={!check.canVerify}
-          accessibilityState={{ disabled: !check.canVerify, busy: check.checking }}
+          aria-disabled={!check.canVerify}
+          aria-busy={check.checking}
           containerStyle={[formStyles.primary, !check.canVerify && formStyles.dimmed]}
         />
         {check.tryAgain && (

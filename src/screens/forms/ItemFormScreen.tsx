@@ -246,7 +246,7 @@ function ItemForm({ entityId }: { entityId: string }) {
                   testID="item-quantity-minus"
                   role="button"
                   accessibilityLabel={t('itemForm.quantityDecreaseA11y')}
-                  accessibilityState={{ disabled: values.quantity <= 1 }}
+                  aria-disabled={values.quantity <= 1}
                   disabled={values.quantity <= 1}
                   onPress={() => update({ quantity: Math.max(1, values.quantity - 1) })}
                   style={[styles.stepButton, values.quantity <= 1 && styles.disabled]}

@@ -50,7 +50,6 @@ export function PickerRow({ testID, label, checked, onPress }: PickerRowProps) {
       testID={testID}
       role="radio"
       aria-checked={checked}
-      accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.row, checked && styles.checkedRow]}

@@ -67,7 +67,7 @@ const PickerRowView = memo(function PickerRowView({
               name: container.name,
             },
           )}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={EXPAND_SLOP}
           style={styles.expand}
           onPress={() => onToggle(container.id)}
@@ -82,7 +82,7 @@ const PickerRowView = memo(function PickerRowView({
         testID={`select-${slug}`}
         role="button"
         accessibilityLabel={container.name}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         style={[styles.selectArea, disabled && styles.disabled]}
         onPress={() => onSelect(container.id)}
@@ -178,7 +178,7 @@ export function EntityPickerModal({
           testID="select-root"
           role="button"
           accessibilityLabel={t('entityPicker.rootLabel')}
-          accessibilityState={{ disabled: rootDisabled }}
+          aria-disabled={rootDisabled}
           disabled={rootDisabled}
           style={[styles.rootOption, rootDisabled && styles.disabled]}
           onPress={() => rootId !== undefined && onSelect(rootId)}

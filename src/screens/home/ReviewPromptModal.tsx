@@ -33,7 +33,7 @@ const WishRow = memo(function WishRow({ wish, checked, onToggle }: WishRowProps)
       testID={`wish-${wish.key}`}
       role="checkbox"
       accessibilityLabel={wish.name}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onToggle(wish.key)}
       style={[styles.wish, checked && styles.wishTicked]}
     >
