@@ -48,6 +48,10 @@ journey('accessibility: onboarding, e-mail and code screens', async ({ page }) =
   const a11y = audit(page);
   await openApp(page);
   await a11y.view('Onboarding', 'onboarding-next-button');
+  // The browser's own parts, its scrollbars among them, are drawn dark beside the dark screens.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
+    'dark',
+  );
   await page.getByTestId('onboarding-next-button').click();
   await a11y.view('AI feature', 'ai-feature-next-button');
   await page.getByTestId('ai-feature-next-button').click();
@@ -110,10 +114,7 @@ journey('accessibility: homes, home settings, categories and custom fields', asy
   await a11y.view('Home settings', 'home-settings-scroll');
   await page.getByTestId('manage-categories-button').click();
   await a11y.view('Categories', 'category-add-input');
-  await page
-    .getByLabel(/, back$|^Go back$/)
-    .first()
-    .click();
+  await page.locator('[aria-label$=", back"]:visible').first().click();
   await page.getByTestId('manage-custom-fields-button').click();
   await a11y.view('Custom fields', 'add-field-button');
   await page.getByTestId('add-field-button').click();

@@ -12,6 +12,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
+import { markDocumentDark } from '@/platform/documentScheme';
 import { preloadPackagedAssets } from '@/platform/packagedAssets';
 import { ToastHost } from '@/platform/toast';
 import { getAppStore } from '@/store/appStore';
@@ -29,6 +30,7 @@ getAppStore();
 applyAutomationModeFromLaunchArgs();
 // The headers' pictures (the back arrow) come with the app, not with the first screen to show one.
 preloadPackagedAssets(navigationAssets);
+markDocumentDark();
 
 /** The navigator waits for the app's faces; a failed load goes on with the system's. */
 function Navigation() {

@@ -1,3 +1,4 @@
+import { quickAddColors } from './quickAddColors';
 import { colors } from './tokens';
 
 /** WCAG's relative luminance of a colour written as #rrggbb. */
@@ -32,6 +33,11 @@ describe('text reads at 4.5:1 on what it stands on', () => {
     ['white on the success button', colors.text.inverse, colors.successDark],
     ['white on the danger button', colors.text.inverse, colors.dangerDark],
     ['white on the primary button', colors.text.inverse, colors.primary],
+    [
+      "the camera name field's placeholder",
+      quickAddColors.namePlaceholder,
+      quickAddColors.nameField,
+    ],
   ])('%s', (_, text, ground) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });

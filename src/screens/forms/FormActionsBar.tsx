@@ -32,7 +32,7 @@ export function FormActionsBar({
         variant="success"
         disabled={busy}
         onPress={onDone}
-        style={styles.barButton}
+        style={styles.doneButton}
       />
       <Button
         testID="add-another-button"
