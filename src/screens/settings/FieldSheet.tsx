@@ -41,6 +41,7 @@ export function FieldSheet({ screen }: { screen: CustomFieldScreenModel }) {
       >
         <Pressable
           testID="field-sheet-backdrop"
+          role="button"
           accessibilityLabel={t('common.close')}
           style={styles.backdrop}
           onPress={screen.resetFieldForm}
