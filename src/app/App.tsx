@@ -1,5 +1,6 @@
 import '@/i18n';
 
+import { Assets as navigationAssets } from '@react-navigation/elements';
 import { StoreProvider } from 'easy-peasy';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -11,6 +12,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
+import { markDocumentDark } from '@/platform/documentScheme';
+import { preloadPackagedAssets } from '@/platform/packagedAssets';
 import { ToastHost } from '@/platform/toast';
 import { getAppStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme';
@@ -25,6 +28,9 @@ import { UpdateRequiredScreen } from './update/UpdateRequiredScreen';
 // way, then the automation mode from the launch arguments.
 getAppStore();
 applyAutomationModeFromLaunchArgs();
+// The headers' pictures (the back arrow) come with the app, not with the first screen to show one.
+preloadPackagedAssets(navigationAssets);
+markDocumentDark();
 
 /** The navigator waits for the app's faces; a failed load goes on with the system's. */
 function Navigation() {

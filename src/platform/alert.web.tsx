@@ -82,7 +82,13 @@ export function AlertHost() {
 
   return (
     // Keyed by the alert, so the next one in the queue mounts as a new window above everything.
-    <Modal key={current.id} transparent visible onRequestClose={requestClose}>
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      onRequestClose={requestClose}
+      aria-label={current.title}
+    >
       <View testID="alert-modal" style={styles.backdrop}>
         <View role="alertdialog" aria-label={current.title} style={styles.card}>
           <Text testID="alert-title" role="heading" style={styles.title}>

@@ -2,8 +2,6 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import canonicalize from 'canonicalize';
 
-import './wellFormedText';
-
 import type { EntityImage } from '@/images/types';
 import { crashReporter } from '@/platform/crashReporter';
 

@@ -17,7 +17,7 @@ export function DeleteButton({ testID, title, disabled, onPress }: DeleteButtonP
       testID={testID}
       role="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.dangerButton, disabled && styles.disabled]}
