@@ -5,6 +5,21 @@ import { seedHome, startSignedIn } from './support/api';
 import { axeViolations } from './support/axe';
 import { seedTree, shownById } from './support/inventory';
 import { journey } from './support/journey';
+import { tapReach } from './support/tapReach';
+
+const MIN_TOUCH = 44;
+
+/** Each control takes taps over the least touch size, whatever its drawing's size. */
+async function expectTouchSize(page: Page, testIds: string[]) {
+  for (const testId of testIds) {
+    const reach = await tapReach(page, testId);
+    expect({ testId, wide: reach.width >= MIN_TOUCH, tall: reach.height >= MIN_TOUCH }).toEqual({
+      testId,
+      wide: true,
+      tall: true,
+    });
+  }
+}
 
 /** Each view's accessibility violations, collected so that one run names them all. */
 function audit(page: Page) {
@@ -25,9 +40,6 @@ function audit(page: Page) {
     },
   };
 }
-
-// The home screen's header controls are checked on their own once their touch areas are settled.
-const HOME_HEADER_CONTROLS = ['[data-testid="tour-help-home"]', '[data-testid^="sync-status"]'];
 
 async function openMenuRow(page: Page, rowId: string) {
   await shownById(page, 'profile-button').click();
@@ -68,12 +80,18 @@ journey('accessibility: home, its menu and the user settings', async (j) => {
   const { page } = j;
   const a11y = audit(page);
   await openSeededHome(page, j.context);
-  await a11y.view('Home', 'entity-Garage', HOME_HEADER_CONTROLS);
+  await a11y.view('Home', 'entity-Garage');
+  await expectTouchSize(page, ['tour-help-home', 'sync-status-synced', 'edit-home-button']);
+  await shownById(page, 'entity-Garage').click();
+  await a11y.view('Container', 'back-button');
+  await expectTouchSize(page, ['back-button', 'edit-container-button']);
+  await page.getByTestId('back-button').click();
+  await shownById(page, 'entity-Garage').waitFor();
 
   await shownById(page, 'profile-button').click();
-  await a11y.view('Profile menu', 'menu-settings', HOME_HEADER_CONTROLS);
+  await a11y.view('Profile menu', 'menu-settings');
   await page.getByTestId('menu-language').click();
-  await a11y.view('Language menu', 'menu-lang-en', HOME_HEADER_CONTROLS);
+  await a11y.view('Language menu', 'menu-lang-en');
   await page.getByTestId('menu-language-back').click();
   await page.getByTestId('menu-settings').click();
   await a11y.view('Settings', 'grid-columns-2');
