@@ -46,6 +46,13 @@ async function openMenuRow(page: Page, rowId: string) {
   await page.getByTestId(rowId).click();
 }
 
+/** A focused field that draws its own frame shows no browser ring beside it. */
+async function expectOneFrame(page: Page, testId: string) {
+  const field = shownById(page, testId);
+  await field.focus();
+  expect(await field.evaluate((element) => getComputedStyle(element).outlineWidth)).toBe('0px');
+}
+
 /** A signed-in user's home with a container and an item at its top level, the tour done. */
 async function openSeededHome(page: Page, context: Parameters<typeof startSignedIn>[0]) {
   const { token } = await startSignedIn(context, 'ada@example.com');
@@ -108,6 +115,7 @@ journey('accessibility: search and its filters, item and container forms', async
   await a11y.view('Search results', 'search-results-list');
   await page.getByTestId('filter-button').click();
   await a11y.view('Filter sheet', 'filter-price-min');
+  await expectOneFrame(page, 'filter-price-min');
 
   await openApp(page);
   await shownById(page, 'entity-Drill').click();
@@ -137,6 +145,7 @@ journey('accessibility: homes, home settings, categories and custom fields', asy
   await a11y.view('Custom fields', 'add-field-button');
   await page.getByTestId('add-field-button').click();
   await a11y.view('New field sheet', 'type-select');
+  await expectOneFrame(page, 'field-name-input');
   a11y.expectNone();
 });
 

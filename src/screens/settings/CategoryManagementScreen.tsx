@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { MainStackParamList } from '@/app/routes';
-import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
+import { borderRadius, colors, makeStyles, noFocusRing, spacing, textStyles } from '@/theme';
 
 import { CATEGORY_NAME_MAX_LENGTH, CategoryEditRow, CategoryRow } from './CategoryRow';
 import { useCategoryManagement } from './useCategoryManagement';
@@ -131,6 +131,8 @@ const useStyles = makeStyles((s) => ({
     borderColor: colors.border.input,
     borderRadius: borderRadius.md,
     backgroundColor: colors.surface,
+    // The field draws its own edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
   addButton: {
     minWidth: s(spacing.huge + spacing.xl),

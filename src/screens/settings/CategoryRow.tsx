@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import type { Category } from '@/api/categoriesCache';
 import { PencilIcon, TrashIcon } from '@/components/icons';
-import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
+import { borderRadius, colors, makeStyles, noFocusRing, spacing, textStyles } from '@/theme';
 import { TouchReach } from '@/components';
 
 export const CATEGORY_NAME_MAX_LENGTH = 255;
@@ -173,6 +173,8 @@ const useStyles = makeStyles((s) => ({
     borderColor: colors.border.input,
     borderRadius: borderRadius.md,
     backgroundColor: colors.surface,
+    // The field draws its own edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
   smallButton: {
     minWidth: s(spacing.huge),
