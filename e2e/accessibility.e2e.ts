@@ -101,7 +101,12 @@ journey('accessibility: home, its menu and the user settings', async (j) => {
   await a11y.view('Language menu', 'menu-lang-en');
   await page.getByTestId('menu-language-back').click();
   await page.getByTestId('menu-settings').click();
+  // The menu fades out over the next screen; its rows are gone once it has.
+  await page.getByTestId('menu-settings').waitFor({ state: 'detached' });
   await a11y.view('Settings', 'grid-columns-2');
+  // Bold names its weight, so a face the browser falls back to (for Chinese) is drawn bold too.
+  const title = page.locator('[role="heading"]:visible').first();
+  expect(await title.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
   a11y.expectNone();
 });
 

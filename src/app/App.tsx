@@ -12,6 +12,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
+import { keepFacesUnthickened } from '@/platform/documentFonts';
 import { markDocumentDark } from '@/platform/documentScheme';
 import { preloadPackagedAssets } from '@/platform/packagedAssets';
 import { ToastHost } from '@/platform/toast';
@@ -31,6 +32,7 @@ applyAutomationModeFromLaunchArgs();
 // The headers' pictures (the back arrow) come with the app, not with the first screen to show one.
 preloadPackagedAssets(navigationAssets);
 markDocumentDark();
+keepFacesUnthickened();
 
 /** The navigator waits for the app's faces; a failed load goes on with the system's. */
 function Navigation() {

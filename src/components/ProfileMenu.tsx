@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
-import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { PersonIcon } from './icons';
 import { TouchReach, slopToReach } from './TouchReach';
@@ -240,5 +240,5 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fontFamily.body, fontSize: fontSize.lg, color: colors.text.primary },
   danger: { color: colors.danger },
-  current: { fontFamily: fontFamily.labelSemiBold, color: colors.text.link },
+  current: { ...boldFace.labelSemiBold, color: colors.text.link },
 });

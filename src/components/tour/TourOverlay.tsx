@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { useFade } from './fade';
 import type { ActiveTour } from './TourProvider';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     ...shadows.lg,
   },
   title: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.lg,
     color: colors.text.primary,
     marginBottom: spacing.xs,
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  nextText: { fontFamily: fontFamily.titleBold, fontSize: fontSize.md, color: colors.text.inverse },
+  nextText: { ...boldFace.titleBold, fontSize: fontSize.md, color: colors.text.inverse },
 });

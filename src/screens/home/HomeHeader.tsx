@@ -6,10 +6,11 @@ import { BackArrowIcon, PencilIcon } from '@/components/icons';
 import { PROFILE_BUTTON_SIZE, ProfileMenu } from '@/components/ProfileMenu';
 import { TourTarget } from '@/components/tour';
 import {
-  HEADER_ICON_SIZE,
+  boldFace,
   colors,
   fontFamily,
   fontSize,
+  HEADER_ICON_SIZE,
   makeStyles,
   spacing,
   useScale,
@@ -163,7 +164,7 @@ const useStyles = makeStyles((s) => ({
   title: {
     flexShrink: 1,
     maxWidth: MAX_TITLE_WIDTH,
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.xl,
     color: colors.text.primary,
   },
@@ -184,7 +185,7 @@ const useStyles = makeStyles((s) => ({
     justifyContent: 'center',
   },
   helpMark: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.sm,
     color: colors.text.primary,
   },

@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View, type Insets } from 'react-native';
 
 import {
-  HEADER_ICON_SIZE,
+  boldFace,
   borderRadius,
   colors,
-  fontFamily,
   fontSize,
+  HEADER_ICON_SIZE,
   makeStyles,
   spacing,
   useScale,
@@ -122,7 +122,7 @@ const useStyles = makeStyles((s) => ({
     backgroundColor: colors.dangerDark,
   },
   badgeText: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.xs,
     color: colors.text.inverse,
   },
@@ -135,7 +135,7 @@ const useStyles = makeStyles((s) => ({
     backgroundColor: colors.warning,
   },
   pendingCount: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.sm,
     color: colors.text.primary,
   },
