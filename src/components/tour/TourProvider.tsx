@@ -23,15 +23,8 @@ import {
 } from './QuickTooltip';
 import { tourDefinitions, type TourStep } from './tourDefinitions';
 import type { Rect, Size } from './tourLayout';
+import type { ActiveTour } from './activeTour';
 import { TourOverlay } from './TourOverlay';
-
-export interface ActiveTour {
-  screenName: string;
-  stepIndex: number;
-  steps: readonly TourStep[];
-  /** The target's rectangle relative to the provider's view. */
-  targetLayout: Rect;
-}
 
 export interface TourContextValue {
   registerTarget(stepId: string, view: View): void;
