@@ -4,7 +4,7 @@ import { __emitConnectivity } from '@/platform/connectivity';
 import { installAppStore } from '@/store/appStore';
 import { createAppStore, type AppStore } from '@/store/createAppStore';
 
-import { chooseFirstRoute } from '../src/app/firstRoute';
+import { chooseFirstRoute } from '../src/navigation/firstRoute';
 import { init } from '../src/app/startup';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../test/fakes/keyValue';
 import { median, printTable } from './benchUtils';

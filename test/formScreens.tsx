@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import '../src/i18n';
 import type { HomeRole } from '../src/api/homes';
-import type { MainStackParamList } from '../src/app/routes';
+import type { MainStackParamList } from '../src/navigation/routes';
 import { ContainerFormScreen, ItemFormScreen } from '../src/screens/forms';
 import type { AppStore } from '../src/store/createAppStore';
 

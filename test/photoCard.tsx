@@ -8,7 +8,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from 'easy-peasy';
 import { Profiler } from 'react';
 
-import { cameraEvents } from '../src/app/cameraEvents';
+import { cameraEvents } from '../src/navigation/cameraEvents';
 import '../src/i18n';
 import type { EntityImage } from '../src/images/types';
 import type { AppStore } from '../src/store/createAppStore';

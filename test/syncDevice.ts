@@ -4,7 +4,7 @@ import { authClient } from '../src/api/client';
 import { setToken } from '../src/api/tokenStore';
 import { installAppStore } from '../src/store/appStore';
 import { createAppStore, type AppStore } from '../src/store/createAppStore';
-import { connectSyncScheduler } from '../src/sync/connectSyncScheduler';
+import { wireInstalledStore } from '../src/app/storeWiring';
 import { computeSnapshotHash, HASH_VERSION } from '../src/sync/snapshotHash';
 import { resetScheduler } from '../src/sync/syncScheduler';
 import type { Home } from '../devserver/home';
@@ -127,7 +127,7 @@ export function setUpSyncTestBed(): SyncTestBed {
     const shared = addSharedHome(bed.server);
     bed.home = shared.home;
     bed.device = await openDevice(shared.owner.token);
-    connectSyncScheduler();
+    wireInstalledStore();
   });
   afterEach(() => {
     resetScheduler();

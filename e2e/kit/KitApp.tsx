@@ -3,7 +3,7 @@ import '@/i18n';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyAutomationModeFromLaunchArgs } from '@/app/automationMode';
+import { applyAutomationModeFromLaunchArgs } from '@/platform/automationMode';
 import { getLaunchArgs } from '@/platform/launchArgs';
 import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme';
 

@@ -16,7 +16,7 @@ import { getAppStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
-import { applyAutomationModeFromLaunchArgs } from './automationMode';
+import { applyAutomationModeFromLaunchArgs } from '../platform/automationMode';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { toastConfig } from './toastConfig';
 import { UpdateRequiredScreen } from './update/UpdateRequiredScreen';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EmailScreen, VerifyCodeScreen } from '@/screens/auth';
 import { AIFeatureScreen, FeaturesScreen, OnboardingScreen } from '@/screens/onboarding';
 
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -25,9 +25,9 @@ import {
 } from '@/screens/settings';
 import { colors, fontFamily, makeStyles, spacing, textStyles } from '@/theme';
 
-import { isFirstRoute } from './firstRoute';
+import { isFirstRoute } from '../navigation/firstRoute';
 import { FullScreenSpinner } from './FullScreenSpinner';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { useFirstMainRoute } from './useFirstMainRoute';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

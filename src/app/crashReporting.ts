@@ -2,8 +2,8 @@ import { getAppConfig } from '@/platform/appConfig';
 import { startCrashReportingClient, type CrashReportingOptions } from '@/platform/bugsnag';
 import { setCrashReporterClient } from '@/platform/crashReporter';
 
-import { isAutomationLaunch } from './automationMode';
-import { CODE_BUNDLE_ID } from './buildIdentifiers';
+import { isAutomationLaunch } from '../platform/automationMode';
+import { CODE_BUNDLE_ID } from '../platform/buildIdentifiers';
 
 const REPORTING_RELEASE_STAGES = ['production', 'staging'];
 

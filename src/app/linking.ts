@@ -4,7 +4,7 @@ import { getWebsiteUrl } from '@/api/webHost';
 import { getLaunchPath, onLink } from '@/platform/links';
 
 import { parseInviteCode } from './inviteCode';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 type LinkState = ReturnType<NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>>;
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { ToastConfig } from '@/platform/toast';
 import { ErrorToast, InfoToast } from '@/platform/toastViews';
 
-import { getGlobalOrientation, getOrientationRotation } from './orientation';
+import { getGlobalOrientation, getOrientationRotation } from '../navigation/orientation';
 
 /** Turns a toast with the device while the camera follows it into landscape. */
 function Upright({ children }: { children: ReactNode }) {

@@ -7,8 +7,8 @@ import {
   isFirstRoute,
   type FirstRouteChoice,
   type HomesLoad,
-} from './firstRoute';
-import type { FirstMainRoute } from './routes';
+} from '../navigation/firstRoute';
+import type { FirstMainRoute } from '../navigation/routes';
 
 export interface FirstMainRouteState {
   choice: FirstRouteChoice;

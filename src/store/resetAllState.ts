@@ -3,7 +3,7 @@ import type { Actions } from 'easy-peasy';
 import { clearCategoryCache } from '@/api/categoriesCache';
 import { resetScheduler } from '@/sync/syncScheduler';
 
-import { startNewAccountEpoch } from './accountEpoch';
+import { startNewAccountEpoch } from '../sync/accountEpoch';
 import type { StoreModel } from './model';
 import type { AuthModel } from './slices/authSlice';
 

@@ -1,6 +1,6 @@
-import type { SnapshotImage } from '@/images/imageRecords';
+import type { SnapshotImage } from './types';
 import { nowIso } from '@/platform/clock';
-import { AccountChangedError, assertSameAccount, currentAccountEpoch } from '@/store/accountEpoch';
+import { AccountChangedError, assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
 
 import {
   debugHashData,

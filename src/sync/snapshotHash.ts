@@ -4,7 +4,7 @@ import canonicalize from 'canonicalize';
 
 import './wellFormedText';
 
-import type { EntityImage } from '@/images/types';
+import type { EntityImage } from './types';
 import { crashReporter } from '@/platform/crashReporter';
 
 import type { CategoryId, Entity } from './types';

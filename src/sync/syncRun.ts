@@ -3,10 +3,10 @@ import type { State } from 'easy-peasy';
 import { isHttpError, isWithoutAnswer } from '@/api/client';
 import { deleteLocalImage } from '@/images/localFiles';
 import { nowIso } from '@/platform/clock';
-import { assertSameAccount, currentAccountEpoch } from '@/store/accountEpoch';
+import { assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
 import { crashReporter } from '@/platform/crashReporter';
 import type { StoreModel } from '@/store/model';
-import type { CustomField } from '@/store/slices/customFieldSlice';
+import type { CustomField } from '@/api/customFields';
 
 import { pushableOperations } from './operationLog';
 import { debugHashData, HASH_VERSION, reportHashMismatch } from './snapshotHash';

@@ -12,7 +12,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { measureInWindow } from '@/platform/measureView';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 
 import { clearCompletedTours, loadCompletedTours, saveCompletedTours } from './completedTours';
 import {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import type { Entity } from '@/sync/types';
 
 import { DeleteButton } from './DeleteButton';

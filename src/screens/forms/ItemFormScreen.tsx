@@ -7,11 +7,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useCategories } from '@/api/useCategories';
+import { useCategories } from '@/store/useCategories';
 import { getCategoryDisplayName } from '@/components/categoryDisplayName';
 import { requireNetwork } from '@/components/requireNetwork';
 import { TourTarget, useTour } from '@/components/tour';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { DatePicker } from '@/platform/datePicker';
 import { useStoreState } from '@/store/hooks';
 import type { CustomField } from '@/store/slices/customFieldSlice';

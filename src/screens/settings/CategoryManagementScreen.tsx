@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { CATEGORY_NAME_MAX_LENGTH, CategoryEditRow, CategoryRow } from './CategoryRow';

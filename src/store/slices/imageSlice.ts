@@ -43,7 +43,7 @@ import { randomUUID } from '@/platform/uuid';
 import type { StoreModel } from '@/store/model';
 import type { Operation } from '@/sync/types';
 import { scheduleSync } from '@/sync/syncScheduler';
-import { currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
+import { currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 import { freezeLists } from '@/store/frozenLists';
 
 export interface ImageModel {

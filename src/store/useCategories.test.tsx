@@ -5,8 +5,8 @@ import { createAppStore } from '@/store/createAppStore';
 import { installAppStore } from '@/store/appStore';
 
 import { startTestServer, type RecordedRequest, type TestServer } from '../../test/testServer';
-import { CATEGORY_CACHE_TTL_MS, clearCategoryCache, type Category } from './categoriesCache';
-import { configureApi } from './client';
+import { CATEGORY_CACHE_TTL_MS, clearCategoryCache, type Category } from '../api/categoriesCache';
+import { configureApi } from '../api/client';
 import { useCategories } from './useCategories';
 
 const TOOLS: Category = { id: 1, name: 'Tools' };

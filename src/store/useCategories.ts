@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appStore } from '@/store/appStore';
 
-import { getFreshCategories, writeCategoryCache, type Category } from './categoriesCache';
-import { authClient, isHttpError } from './client';
+import { getFreshCategories, writeCategoryCache, type Category } from '../api/categoriesCache';
+import { authClient, isHttpError } from '../api/client';
 
 export const FETCH_CATEGORIES_ERROR = 'Failed to fetch categories';
 

@@ -2,7 +2,7 @@ import type { AppStore } from '@/store/createAppStore';
 
 import { serverCreate } from '../../test/serverEdits';
 import { setUpSyncTestBed } from '../../test/syncDevice';
-import { SYNC_DEBOUNCE_MS } from './syncScheduler';
+import { SYNC_DEBOUNCE_MS } from '@/sync/syncScheduler';
 
 let itemId: string;
 
