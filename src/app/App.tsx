@@ -11,12 +11,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
+import { applyAutomationModeFromLaunchArgs } from '@/platform/automationMode';
 import { ToastHost } from '@/platform/toast';
 import { getAppStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
-import { applyAutomationModeFromLaunchArgs } from '../platform/automationMode';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { toastConfig } from './toastConfig';
 import { UpdateRequiredScreen } from './update/UpdateRequiredScreen';

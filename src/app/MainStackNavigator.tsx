@@ -5,6 +5,8 @@ import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { getApiError } from '@/components/getApiError';
+import { isFirstRoute } from '@/navigation/firstRoute';
+import type { MainStackParamList } from '@/navigation/routes';
 import { AboutScreen } from '@/screens/about';
 import { BindEmailScreen, BindVerifyCodeScreen } from '@/screens/auth';
 import { CameraScreen } from '@/screens/camera';
@@ -25,9 +27,7 @@ import {
 } from '@/screens/settings';
 import { colors, fontFamily, makeStyles, spacing, textStyles } from '@/theme';
 
-import { isFirstRoute } from '../navigation/firstRoute';
 import { FullScreenSpinner } from './FullScreenSpinner';
-import type { MainStackParamList } from '../navigation/routes';
 import { useFirstMainRoute } from './useFirstMainRoute';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
-import { setGlobalOrientation, type Orientation } from '../navigation/orientation';
+import { setGlobalOrientation, type Orientation } from '@/navigation/orientation';
+
 import { toastConfig } from './toastConfig';
 
 afterEach(() => setGlobalOrientation('portrait'));

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { getGlobalOrientation, getOrientationRotation } from '@/navigation/orientation';
 import type { ToastConfig } from '@/platform/toast';
 import { ErrorToast, InfoToast } from '@/platform/toastViews';
-
-import { getGlobalOrientation, getOrientationRotation } from '../navigation/orientation';
 
 /** Turns a toast with the device while the camera follows it into landscape. */
 function Upright({ children }: { children: ReactNode }) {

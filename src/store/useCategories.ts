@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getFreshCategories, writeCategoryCache, type Category } from '@/api/categoriesCache';
+import { authClient, isHttpError } from '@/api/client';
 import { appStore } from '@/store/appStore';
-
-import { getFreshCategories, writeCategoryCache, type Category } from '../api/categoriesCache';
-import { authClient, isHttpError } from '../api/client';
 
 export const FETCH_CATEGORIES_ERROR = 'Failed to fetch categories';
 
