@@ -246,3 +246,34 @@ journey(
     expect(await page.getByTestId('item-name-input').inputValue()).toBe('Saw');
   },
 );
+
+journey(
+  'two taps on Add and the done key during a slow creation make one category',
+  async ({ context, page }) => {
+    const { home } = await seededHome(context, 'dee@example.com');
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/categories/') {
+        creations.push(request.url());
+      }
+    });
+    await openHome(page);
+    await page.getByTestId('entity-Saw').click();
+    await waitForScreen(page, 'ItemForm', en.itemForm.editTitle);
+    await page.getByTestId('category-picker-button').click();
+    await typeInto(page, 'new-category-input', 'Bikes');
+    await dev.fault({ path: '/api/categories/', method: 'POST', delay_ms: 3000, times: 3 });
+
+    const add = page.getByTestId('add-category-button');
+    await add.click();
+    // The button no longer takes taps: a forced click reaches it all the same, as a quick thumb does.
+    await add.click({ force: true });
+    await page.getByTestId('new-category-input').press('Enter');
+    await page.getByTestId('category-list').waitFor({ state: 'detached' });
+    await page.getByTestId('category-picker-button').getByText('Bikes').waitFor();
+
+    expect(creations).toHaveLength(1);
+    const named = (await serverHome(home.id)).categories.filter((c) => c.name === 'Bikes');
+    expect(named).toHaveLength(1);
+  },
+);

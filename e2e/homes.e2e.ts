@@ -14,7 +14,7 @@ import {
   sharedData,
 } from './support/devices';
 import { journey } from './support/journey';
-import { en, waitForScreen } from './support/screens';
+import { en, goBack, waitForScreen } from './support/screens';
 
 const ANN = 'ann@example.com';
 
@@ -135,5 +135,36 @@ journey(
     await pressAlertButton(page, 1);
     await waitForScreen(page, 'CreateHome', en.nav.createHome);
     expect((await serverState()).homes.map((home) => home.name)).toEqual(['Scratch']);
+  },
+);
+
+journey(
+  'a rename typed just before going back is saved; one that fails after leaving says so',
+  async ({ context, page }) => {
+    const ann = await startSignedIn(context, ANN);
+    const flat = await seedHome(ann.token, 'Flat');
+    await seedHome(ann.token, 'Attic');
+    const nameOnServer = async () =>
+      (await serverState()).homes.find((home) => home.id === flat.id)?.name;
+    await openApp(page);
+    await waitForScreen(page, 'HomeList', en.nav.yourHomes);
+
+    await page.getByTestId(`home-settings-${flat.id}`).click();
+    await waitForScreen(page, 'HomeSettings', en.nav.homeSettings);
+    await page.getByTestId('home-name-edit-input').fill('Beach House');
+    await goBack(page);
+    await page.getByTestId(`home-item-${flat.id}`).getByText('Beach House').waitFor();
+    expect(await nameOnServer()).toBe('Beach House');
+
+    // Every try, as the browser sends a dropped request once more by itself; late enough that the
+    // failure comes after the screen has gone even when the save went out before.
+    await dev.fault({ path: '/api/homes/*', method: 'PATCH', drop: true, delay_ms: 1000 });
+    await page.getByTestId(`home-settings-${flat.id}`).click();
+    await waitForScreen(page, 'HomeSettings', en.nav.homeSettings);
+    await page.getByTestId('home-name-edit-input').fill('Lake House');
+    await goBack(page);
+    await page.getByText(en.errors.network, { exact: true }).waitFor();
+    await page.getByTestId(`home-item-${flat.id}`).getByText('Beach House').waitFor();
+    expect(await nameOnServer()).toBe('Beach House');
   },
 );

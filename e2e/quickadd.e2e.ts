@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openApp } from './support/app';
 import { dev, seedHome, startSignedIn } from './support/api';
 import { serverHome, type ServerEntity } from './support/entities';
+import { eventually } from './support/devices';
 import { journey } from './support/journey';
 import { waitForScreen } from './support/screens';
 import { readStackEnv } from './support/stackEnv';
@@ -144,5 +145,56 @@ journey(
     await page.getByTestId('camera-done-button').click();
     expect(await page.getByTestId('camera-capture-button').isVisible()).toBe(true);
     expect(await page.getByTestId('camera-details-button').count()).toBe(0);
+  },
+);
+
+/** From the next load on, the journey can take the browser offline and back as a phone does. */
+async function allowReconnecting(context: BrowserContext) {
+  await context.addInitScript(() => {
+    window.__e2eOnline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => window.__e2eOnline,
+    });
+  });
+}
+
+/** Offline and back: the app syncs on the way back, with no sync timers in automation mode. */
+async function reconnect(page: Page) {
+  for (const online of [false, true]) {
+    await page.evaluate((value) => {
+      window.__e2eOnline = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+      (navigator as Navigator & { connection?: EventTarget }).connection?.dispatchEvent(
+        new Event('change'),
+      );
+    }, online);
+  }
+}
+
+journey(
+  'a name emptied after it reached the server: closing removes the entry there as well',
+  async ({ context, page }) => {
+    await allowReconnecting(context);
+    const home = await openHomeWithCamera(context, page, 'emptied@example.com');
+    await page.getByTestId('add-item-fab').click();
+    await label(page).click();
+    await page.getByTestId('camera-name-input').pressSequentially('Box');
+    const box = await eventually(
+      async () => {
+        await reconnect(page);
+        return (await serverHome(home.id)).entities.find((entity) => entity.name === 'Box');
+      },
+      (found) => found !== undefined,
+      15_000,
+    );
+
+    await page.getByTestId('camera-clear-name-button').click();
+    await page.getByTestId('camera-close-button').click();
+    await waitForScreen(page, 'Home');
+    await page.getByTestId('sync-status-synced').waitFor();
+    expect(await page.locator('[data-testid^="entity-"]').count()).toBe(0);
+    const onServer = (await serverHome(home.id)).entities.find((entity) => entity.id === box!.id);
+    expect(onServer?.is_deleted).toBe(true);
   },
 );

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/app';
 import { dev, seedHome, seedInvite, startSignedIn } from './support/api';
 import { journey } from './support/journey';
-import { en } from './support/screens';
+import { en, goBack } from './support/screens';
 
 interface Field {
   id: number;
@@ -52,14 +52,6 @@ async function openDrillForm(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('entity-Drill').click();
   await page.getByTestId('item-name-input').waitFor();
-}
-
-/** The header's back arrow of the screen on top. */
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$|^Go back$/)
-    .last()
-    .click();
 }
 
 async function pressAlertButton(page: Page, text: string): Promise<void> {

@@ -9,6 +9,14 @@ export function headerTitle(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
+/** The header's back arrow of the screen on top. */
+export async function goBack(page: Page): Promise<void> {
+  await page
+    .getByLabel(/, back$|^Go back$/)
+    .last()
+    .click();
+}
+
 // Built screens, each known by an element every one of its views shows once it has loaded.
 const BUILT_SCREENS: Record<string, string[]> = {
   Onboarding: ['onboarding-next-button'],

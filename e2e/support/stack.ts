@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,10 +13,10 @@ import { writeCardY4m } from './cameraCard';
 import { placeFixedPhoto } from './fixedPhoto';
 import { findChromium } from './chromium';
 import { STACK_ENV, type StackEnv } from './stackEnv';
+import { exportWeb } from './webExport';
 
 export { findChromium } from './chromium';
-
-const ROOT = path.resolve(__dirname, '../..');
+export { exportWeb } from './webExport';
 
 type Stop = () => Promise<unknown>;
 
@@ -32,40 +31,6 @@ function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
   return step().then((result) => {
     process.stdout.write(`[e2e] ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
     return result;
-  });
-}
-
-/**
- * `expo export -p web` with the API address fixed into the build. The bundler's cache would keep
- * the address of an earlier export, so this one gets a cache of its own (the bundler keeps it under
- * the temporary folder).
- */
-export function exportWeb(
-  outputDir: string,
-  cacheDir: string,
-  apiUrl: string,
-  kit = false,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        API_URL: apiUrl,
-        CI: '1',
-        TMPDIR: cacheDir,
-        ...(kit ? { QUILLBOX_KIT: '1' } : {}),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export -p web exited with ${code}:\n${output.slice(-4000)}`));
-    });
   });
 }
 
@@ -141,7 +106,7 @@ export async function startStack(): Promise<Stack> {
     const cacheDir = path.join(buildDir, 'cache');
     const kitCacheDir = path.join(buildDir, 'cache-kit');
     await Promise.all([mkdir(cacheDir), mkdir(kitCacheDir)]);
-    // The app and the UI kit page are exported side by side.
+    // The app and the UI kit page are exported side by side, each clearing a cache of its own.
     await timed('web and kit exports', () =>
       Promise.all([
         exportWeb(webDir, cacheDir, api.url),

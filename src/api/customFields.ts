@@ -1,4 +1,5 @@
 import { authClient, convertKeys } from './client';
+import { pathSegment } from './pathSegment';
 
 export type CustomFieldType = 'text' | 'number' | 'date' | 'select';
 
@@ -18,9 +19,8 @@ export interface CustomField {
 
 // Bodies go out with the wire keys as written: these calls do no key conversion on the way out.
 
-const fieldPath = (fieldId: number) => `/api/custom-fields/${encodeURIComponent(String(fieldId))}/`;
-const optionPath = (optionId: number) =>
-  `/api/custom-field-options/${encodeURIComponent(String(optionId))}/`;
+const fieldPath = (fieldId: number) => `/api/custom-fields/${pathSegment(fieldId)}/`;
+const optionPath = (optionId: number) => `/api/custom-field-options/${pathSegment(optionId)}/`;
 
 /** Creates a field of the home and gives the server's id for it. */
 export async function createCustomField(

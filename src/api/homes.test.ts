@@ -4,6 +4,7 @@ import {
   acceptInvite,
   changeMemberRole,
   createInvite,
+  deleteHome,
   getInviteInfo,
   InvalidInviteCodeError,
   leaveHome,
@@ -70,6 +71,30 @@ test.each([
 ])('%s', async (_name, call, method, url, body) => {
   await call();
   expect(sent()).toEqual([{ method, url, body }]);
+});
+
+describe('ids that would move the request', () => {
+  const calls: [string, (id: string) => Promise<unknown>][] = [
+    ['updateHome', (id) => updateHome(id, { name: 'Flat' })],
+    ['deleteHome', (id) => deleteHome(id)],
+    ['changeMemberRole', (id) => changeMemberRole('h1', id, 'viewer')],
+    ['removeMember', (id) => removeMember('h1', id)],
+  ];
+  test.each(['.', '..', ''])('%j fails before any request', async (id) => {
+    for (const [name, call] of calls) {
+      await expect(call(id)).rejects.toThrow(`Cannot put the id "${id}" into a request path`);
+      expect([name, server.requests]).toEqual([name, []]);
+    }
+  });
+
+  test('dots inside an id are only text', async () => {
+    await deleteHome('...');
+    await updateHome('.a', { name: 'Flat' });
+    expect(sent().map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'DELETE /api/homes/.../',
+      'PATCH /api/homes/.a/',
+    ]);
+  });
 });
 
 describe('invite codes in request paths', () => {

@@ -1,4 +1,5 @@
 import { authClient, convertKeys, HttpError } from './client';
+import { pathSegment } from './pathSegment';
 
 export type HomeRole = 'owner' | 'member' | 'viewer';
 
@@ -52,10 +53,8 @@ export class InvalidInviteCodeError extends HttpError {
 // A code comes from a link; it must never steer an authenticated request to another endpoint.
 function inviteCodePath(code: string): string {
   if (!INVITE_CODE.test(code)) throw new InvalidInviteCodeError();
-  return `/api/invites/code/${encodeURIComponent(code)}/`;
+  return `/api/invites/code/${pathSegment(code)}/`;
 }
-
-const segment = (id: string | number): string => encodeURIComponent(String(id));
 
 export async function fetchHomes(): Promise<HomeRecord[]> {
   const response = await authClient.get('/api/homes/');
@@ -69,14 +68,14 @@ export async function createHome(data: { name: string }): Promise<HomeRecord> {
 
 export async function updateHome(homeId: string, data: { name: string }): Promise<HomeRecord> {
   const response = await authClient.patch(
-    `/api/homes/${segment(homeId)}/`,
+    `/api/homes/${pathSegment(homeId)}/`,
     convertKeys(data, 'snake'),
   );
   return convertKeys<HomeRecord>(response.data);
 }
 
 export async function deleteHome(homeId: string): Promise<void> {
-  await authClient.delete(`/api/homes/${segment(homeId)}/`);
+  await authClient.delete(`/api/homes/${pathSegment(homeId)}/`);
 }
 
 export async function listMembers(homeId: string): Promise<HomeMember[]> {
@@ -90,7 +89,7 @@ export async function changeMemberRole(
   role: HomeRole,
 ): Promise<HomeMember> {
   const response = await authClient.patch(
-    `/api/members/${segment(userId)}/`,
+    `/api/members/${pathSegment(userId)}/`,
     { role },
     { params: { home_id: homeId } },
   );
@@ -98,7 +97,7 @@ export async function changeMemberRole(
 }
 
 export async function removeMember(homeId: string, userId: string | number): Promise<void> {
-  await authClient.delete(`/api/members/${segment(userId)}/`, { params: { home_id: homeId } });
+  await authClient.delete(`/api/members/${pathSegment(userId)}/`, { params: { home_id: homeId } });
 }
 
 export async function leaveHome(homeId: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { authClient, isHttpError } from '@/api/client';
+import { pathSegment } from '@/api/pathSegment';
 import { buildMultipartForm } from '@/platform/multipartFile';
 
 import { PERMANENT_UPLOAD_STATUSES } from './types';
@@ -39,7 +40,7 @@ export async function uploadImage(
   ]);
   try {
     const response = await authClient.post<UploadAnswer>(
-      `/api/images/${encodeURIComponent(photoId)}/upload/`,
+      `/api/images/${pathSegment(photoId)}/upload/`,
       form,
       { headers: { 'Content-Type': 'multipart/form-data' }, timeout: UPLOAD_TIMEOUT_MS },
     );

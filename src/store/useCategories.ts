@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getFreshCategories, writeCategoryCache, type Category } from '@/api/categoriesCache';
 import { authClient, isHttpError } from '@/api/client';
-import { appStore } from '@/store/appStore';
+import { pathSegment } from '@/api/pathSegment';
+
+import { appStore } from './appStore';
 
 export const FETCH_CATEGORIES_ERROR = 'Failed to fetch categories';
 
@@ -29,7 +31,7 @@ interface View {
 }
 
 const categoryPath = (categoryId: Category['id']): string =>
-  `/api/categories/${encodeURIComponent(String(categoryId))}/`;
+  `/api/categories/${pathSegment(categoryId)}/`;
 
 /** A fresh cache entry serves at once; otherwise the list stays as it was and a fetch runs. */
 function canFetch(homeId: string): boolean {

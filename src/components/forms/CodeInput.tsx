@@ -21,7 +21,10 @@ export interface CodeInputProps {
   inputStyle?: StyleProp<ViewStyle>;
 }
 
-/** Keeps only the digits, at most `length` of them. */
+/**
+ * Keeps only the digits, at most `length` of them. The field itself sets no length limit: that would
+ * cut a pasted "448 785" to five digits before the blank goes.
+ */
 function digitsOf(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
@@ -66,7 +69,6 @@ export function CodeInput({
         onChangeText={(text) => onChange(digitsOf(text, length))}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={length}
         autoFocus
         caretHidden
         style={styles.hiddenField}

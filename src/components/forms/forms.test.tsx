@@ -112,23 +112,33 @@ describe('CodeInput', () => {
     expect(StyleSheet.flatten(cursor.props.style).borderColor).toBe(colors.text.tertiary);
   });
 
+  /** What the field hands on for a typed or pasted text, cut first to its own length limit if it has one. */
+  function enter(text: string) {
+    const field = screen.getByTestId('code-input');
+    const limit: number | undefined = field.props.maxLength;
+    fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+  }
+
   test.each([
     ['12a3', '123'],
     ['1 2-3', '123'],
     ['abc', ''],
     ['12345678', '123456'],
     ['١٢٣', ''],
-  ])('typing "%s" passes on "%s"', (typed, passed) => {
+    ['448 785', '448785'],
+    ['448-785', '448785'],
+    [' 448 - 785 ', '448785'],
+    ['448 785 1', '448785'],
+  ])('typing or pasting "%s" passes on "%s"', (typed, passed) => {
     const onChange = jest.fn();
     render(<CodeInput code="" onChange={onChange} />);
-    fireEvent.changeText(screen.getByTestId('code-input'), typed);
+    enter(typed);
     expect(onChange).toHaveBeenLastCalledWith(passed);
   });
 
-  test('the hidden field takes the numeric keypad and at most length characters', () => {
+  test('the hidden field takes the numeric keypad and the focus', () => {
     render(<CodeInput code="" length={4} onChange={() => {}} />);
     expect(screen.getByTestId('code-input').props).toMatchObject({
-      maxLength: 4,
       keyboardType: 'number-pad',
       autoFocus: true,
     });

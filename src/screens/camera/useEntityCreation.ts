@@ -28,6 +28,7 @@ export interface EntityCreation {
   /** Saves a name still waiting for its delay at once. */
   flushName(): Promise<void>;
   startNext(): { entityId: string | null; name: string };
+  /** Removes the current entity: a draft leaves the log, a valid one is deleted on the server too. */
   deleteDraft(): void;
   cleanup(): void;
 }
@@ -46,6 +47,7 @@ export function useEntityCreation(params?: EntityCreationParams): EntityCreation
   const updateEntity = useStoreActions((a) => a.entity.updateEntityThunk);
   const markValid = useStoreActions((a) => a.entity.markEntityValidThunk);
   const deleteDraftEntity = useStoreActions((a) => a.entity.deleteDraftEntityThunk);
+  const deleteEntity = useStoreActions((a) => a.entity.deleteEntityThunk);
   const addImage = useStoreActions((a) => a.image.addImageThunk);
   const suggestedCategoryId = useStoreState((s) => s.recognition.suggestedCategoryId);
 
@@ -174,10 +176,14 @@ export function useEntityCreation(params?: EntityCreationParams): EntityCreation
   const deleteDraft = useCallback(() => {
     const id = idRef.current;
     if (!id) return;
-    deleteDraftEntity(id);
+    dropWaiting();
+    // A valid entity may have reached the server already: dropping its local operations would
+    // bring it back from there, or leave it there nameless.
+    if (marked.current.has(id)) deleteEntity(id);
+    else deleteDraftEntity(id);
     marked.current.delete(id);
     forget();
-  }, [deleteDraftEntity, forget]);
+  }, [deleteDraftEntity, deleteEntity, dropWaiting, forget]);
 
   const cleanup = useCallback(() => {
     void flushName();

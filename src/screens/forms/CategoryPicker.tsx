@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -40,11 +40,21 @@ export function CategoryPicker({
   const styles = useStyles();
   const formStyles = useFormStyles();
   const [newName, setNewName] = useState('');
+  const [adding, setAdding] = useState(false);
+  // A second tap can come before the re-render that disables the button.
+  const addingRef = useRef(false);
   const trimmed = newName.trim();
 
   const add = async () => {
-    if (!trimmed) return;
-    if (await onAdd(trimmed)) setNewName('');
+    if (!trimmed || addingRef.current) return;
+    addingRef.current = true;
+    setAdding(true);
+    try {
+      if (await onAdd(trimmed)) setNewName('');
+    } finally {
+      addingRef.current = false;
+      setAdding(false);
+    }
   };
 
   return (
@@ -81,7 +91,7 @@ export function CategoryPicker({
           testID="add-category-button"
           title={t('common.add')}
           size="sm"
-          disabled={!trimmed}
+          disabled={!trimmed || adding}
           onPress={() => void add()}
         />
       </View>

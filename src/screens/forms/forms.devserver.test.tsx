@@ -131,6 +131,23 @@ describe('adding a category', () => {
     expect(store().getState().entity.getEntity(hammer)?.categoryId).toBe(created?.id);
   });
 
+  test('a second tap and the done key during a slow creation add nothing more', async () => {
+    await openPicker();
+    await bed.dev.fault({ path: '/api/categories/', method: 'POST', delay_ms: 400, times: 3 });
+    fireEvent.changeText(screen.getByTestId('new-category-input'), 'Bikes');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-category-button'));
+      fireEvent.press(screen.getByTestId('add-category-button'));
+      fireEvent(screen.getByTestId('new-category-input'), 'submitEditing');
+    });
+    await waitFor(() => expect(screen.queryByTestId('category-list')).toBeNull(), {
+      timeout: 5000,
+    });
+    const named = bed.server.state.categoriesOf(bed.home.id).filter((c) => c.name === 'Bikes');
+    expect(named).toHaveLength(1);
+    expect(screen.getByTestId('category-picker-button')).toHaveTextContent('Bikes');
+  });
+
   test('offline, the alert shows and the typed name stays', async () => {
     await openPicker();
     act(() => store().getActions().network.setConnected(false));

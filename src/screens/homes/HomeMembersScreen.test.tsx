@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import { authClient } from '@/api/client';
 import { __pressAlertButton, shownAlerts } from '@/platform/alert';
+import { defaultKeyValue } from '@/platform/keyValue';
 import { shownToasts } from '@/platform/toast';
 
 import { setUpDevServerTestBed } from '../../../test/devServerApp';
@@ -298,6 +299,27 @@ describe('leaving', () => {
     expect(shownAlerts).toHaveLength(1);
     expect(bed.store.getState().home.homes.map((home) => home.id)).toEqual([den.id]);
     expect(bed.store.getState().home.currentHomeId).toBe(den.id);
+  });
+
+  test('the left home is no longer remembered, so rejoining does not make it current again', async () => {
+    const bob = await signInApp(bed, 'bob@example.test');
+    const ann = await otherUser(bed, 'ann@example.test');
+    const flat = await createHomeAs(bed, ann, 'Flat');
+    await createHomeAs(bed, bob, 'Den');
+    await createHomeAs(bed, bob, 'Loft');
+    await joinAs(bed, ann, bob, flat.id);
+    await loadHomesIntoStore(bed);
+    await act(() => bed.store.getActions().home.selectHomeThunk(flat.id));
+    await openMembers(flat.id);
+    fireEvent.press(screen.getByTestId('leave-home-button'));
+    act(() => __pressAlertButton(1));
+    await expectStack(['HomeList']);
+    expect(defaultKeyValue.data.has('selectedHomeId')).toBe(false);
+
+    await joinAs(bed, ann, bob, flat.id);
+    await act(() => bed.store.getActions().home.fetchHomesThunk());
+    expect(bed.store.getState().home.homes).toHaveLength(3);
+    expect(bed.store.getState().home.currentHomeId).toBeNull();
   });
 
   test.each([

@@ -336,29 +336,42 @@ describe('the rename', () => {
     expect(sentNames()).toEqual(['Den']);
   });
 
-  test('closing cancels a waiting save; a save already sent fails in silence', async () => {
-    type('Den');
+  test('closing sends a waiting save at once', async () => {
+    type('  Beach House ');
     advance(300);
     act(() => stackRef.goBack());
+    expect(sentNames()).toEqual(['Beach House']);
+    await until(() => storedName() === 'Beach House');
     advance(1000);
-    expect(sentNames()).toEqual([]);
-
-    renderStack([{ name: 'Home' }, { name: 'HomeSettings', params: { homeId } }]);
-    await bed.dev.fault({
-      path: '/api/homes/*',
-      method: 'PATCH',
-      status: 500,
-      delay_ms: 1000,
-      times: 1,
-    });
-    type('Den');
-    advance(500);
-    expect(sentNames()).toEqual(['Den']);
-    await until(() => bed.server.state.faults.length === 0);
-    act(() => stackRef.goBack());
-    advance(1000);
-    await settled();
+    expect(sentNames()).toEqual(['Beach House']);
     expect(shownAlerts).toEqual([]);
+  });
+
+  // Two kinds of failure, so that the toasts' throttle keeps neither back.
+  test.each([
+    {
+      name: 'sent on closing',
+      wait: 300,
+      fault: { drop: true },
+      text: 'No internet connection. Check your network and try again.',
+    },
+    {
+      name: 'sent before closing',
+      wait: 500,
+      fault: { status: 500 },
+      text: 'Server is temporarily unavailable. Please try again later.',
+    },
+  ])('a save $name that fails once the screen has gone shows the toast', async (failure) => {
+    await bed.dev.fault({ path: '/api/homes/*', method: 'PATCH', times: 1, ...failure.fault });
+    type('Den');
+    advance(failure.wait);
+    act(() => stackRef.goBack());
+    expect(sentNames()).toEqual(['Den']);
+    await settled();
+    advance(0);
+    expect(shownToasts).toEqual([expect.objectContaining({ type: 'error', text1: failure.text })]);
+    expect(shownAlerts).toEqual([]);
+    expect(storedName()).toBe('Flat');
   });
 
   test('text typed while a save is out survives its answer and is saved in turn', async () => {

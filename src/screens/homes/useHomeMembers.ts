@@ -46,6 +46,7 @@ export function useHomeMembers(homeId: string) {
   const isOwner = useStoreState((s) => isOwnerOf(s.home.homes.find((home) => home.id === homeId)));
   const ownUserId = useStoreState((s) => s.auth.user?.id);
   const fetchHomes = useStoreActions((a) => a.home.fetchHomesThunk);
+  const forgetSelectedHome = useStoreActions((a) => a.home.forgetSelectedHomeThunk);
   const removeHome = useStoreActions((a) => a.home.removeHome);
   const selectHome = useStoreActions((a) => a.home.selectHomeThunk);
   // Kept with the home they belong to, so another home's list never shows.
@@ -174,6 +175,7 @@ export function useHomeMembers(homeId: string) {
     }
     // The membership is gone on the server: what follows only tidies the local list.
     try {
+      await forgetSelectedHome(homeId);
       await fetchHomes();
     } catch (failure) {
       markHandled(failure);
@@ -186,7 +188,7 @@ export function useHomeMembers(homeId: string) {
       );
     }
     resetTo(navigation, 'HomeList');
-  }, [fetchHomes, homeId, navigation, removeHome, selectHome, t]);
+  }, [fetchHomes, forgetSelectedHome, homeId, navigation, removeHome, selectHome, t]);
 
   const handleLeaveHome = useCallback(() => {
     if (!requireNetwork(t)) return;

@@ -20,7 +20,7 @@ interface SentRename {
 
 /**
  * The owner's name field: saved 500 ms after the last change, online, when it differs from the
- * stored name. A replaced record shows its name, except the answer to one of the screen's own
+ * stored name, or at once when the screen closes within those 500 ms. A replaced record shows its name, except the answer to one of the screen's own
  * saves when the user has typed on since that save went out: that text waits for its own save.
  */
 export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
@@ -32,13 +32,7 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
   const saves = useRef<SentRename[]>([]);
   // A record that came while a save ran and the user typed on: it may be that save's answer.
   const held = useRef<HomeRecord | null>(null);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const waiting = useRef<{ timer: ReturnType<typeof setTimeout>; name: string } | null>(null);
 
   const showRecord = useCallback((shown: HomeRecord) => {
     const typedSince = (save: SentRename) => edits.current > save.edits;
@@ -66,8 +60,9 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
       try {
         save.answer = await updateHome({ homeId, data: { name: trimmed } });
       } catch (error) {
-        markHandled(error);
+        // Once the screen has gone, the HTTP client's own toast tells of the failure.
         if (open.current) {
+          markHandled(error);
           showAlert(t('common.error'), getApiError(error, t('homeSettings.updateFailed')));
         }
       } finally {
@@ -83,18 +78,41 @@ export function useHomeRename(homeId: string, record: HomeRecord | undefined) {
     [homeId, showRecord, t, updateHome],
   );
 
+  const dropWaiting = useCallback(() => {
+    const left = waiting.current;
+    if (left) clearTimeout(left.timer);
+    waiting.current = null;
+    return left;
+  }, []);
+
   const storedName = record?.name;
   const hasRecord = record !== undefined;
   useEffect(() => {
+    dropWaiting();
     if (!hasRecord) return;
     const trimmed = name.trim();
     if (trimmed === '' || trimmed === storedName) return;
     if (!appStore.getState().network.isConnected) return;
     const timer = setTimeout(() => {
-      if (open.current) void send(trimmed);
+      waiting.current = null;
+      void send(trimmed);
     }, RENAME_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [hasRecord, name, send, storedName]);
+    waiting.current = { timer, name: trimmed };
+  }, [dropWaiting, hasRecord, name, send, storedName]);
+
+  const sendRef = useRef(send);
+  useEffect(() => {
+    sendRef.current = send;
+  }, [send]);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      // Leaving sends a rename still waiting for its delay instead of losing it.
+      const left = dropWaiting();
+      if (left) void sendRef.current(left.name);
+    };
+  }, [dropWaiting]);
 
   const changeName = useCallback((text: string) => {
     edits.current += 1;

@@ -49,6 +49,8 @@ export interface HomeModel {
   >;
   deleteHomeThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<void>>;
   selectHomeThunk: Thunk<HomeModel, string | null, unknown, StoreModel, Promise<void>>;
+  /** After leaving a home: "selectedHomeId" stops naming it, so a later load cannot pick it. */
+  forgetSelectedHomeThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<void>>;
   acceptInviteThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<AcceptInviteResponse>>;
   savePendingInviteCodeThunk: Thunk<HomeModel, string, unknown, StoreModel, Promise<void>>;
   loadPendingInviteCodeThunk: Thunk<HomeModel, void, unknown, StoreModel, Promise<string | null>>;
@@ -209,6 +211,12 @@ export const homeModel: HomeModel = {
   selectHomeThunk: thunk(async (actions, homeId) => {
     actions.setCurrentHomeId(homeId);
     await rememberSelectedHome(homeId);
+  }),
+
+  forgetSelectedHomeThunk: thunk(async (_actions, homeId) => {
+    if ((await keyValue.getItem(SELECTED_HOME_ID_KEY)) === homeId) {
+      await keyValue.removeItem(SELECTED_HOME_ID_KEY);
+    }
   }),
 
   acceptInviteThunk: thunk(async (actions, code) => {

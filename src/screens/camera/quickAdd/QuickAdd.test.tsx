@@ -314,19 +314,24 @@ describe('closing', () => {
     expect(screen.getByTestId('camera-details-button')).toBeTruthy();
   });
 
-  test('in landscape without photos close leaves, deleting a draft without a name', async () => {
+  test('in landscape without photos close leaves, deleting an entity without a name', async () => {
     await openQuickAdd();
     fireEvent.press(label());
     fireEvent.changeText(screen.getByTestId('camera-name-input'), 'Box');
     await pass(600);
     fireEvent.press(screen.getByTestId('camera-clear-name-button'));
     await pass(600);
-    expect(creations()).toHaveLength(1);
+    const [{ entityId }] = creations();
     act(() => __emitUiRotation(90));
     fireEvent.press(screen.getByTestId('camera-close-button'));
     await pass(0);
     expect(screen.getByTestId('open-camera')).toBeTruthy();
-    expect(creations()).toEqual([]);
+    // Valid since its name was saved, so the server may hold it: it is deleted, not just dropped.
+    expect(store.getState().entity.operations.at(-1)).toMatchObject({
+      op: 'DELETE_ENTITY',
+      entityId,
+    });
+    expect(entityOf(entityId)?.isDeleted ?? true).toBe(true);
   });
 
   test('a named entity stays, its waiting name saved as the camera goes', async () => {

@@ -79,3 +79,42 @@ test('two items by quick add reach the server with their names, categories, phot
   expect(recognitionIds).toEqual(['rec-q1', 'rec-q2']);
   expect(store.getState().entity.operations).toEqual([]);
 });
+
+describe('closing with the name emptied after it reached the server', () => {
+  const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  test.each([
+    ['at once, the emptied name still waiting', 0],
+    ['once the emptied name was saved', 600],
+  ])('%s removes the entry there and here', async (_, waitBeforeClosing) => {
+    const { home, owner } = addHome(server);
+    await setToken(owner.token);
+    store = await createImageTestStore();
+    seedHome(store, [], home.id, home.rootId as string);
+    await openQuickAdd(store, {
+      entityType: 'item',
+      homeId: home.id,
+      parentId: home.rootId as string,
+    });
+    const sync = () => act(() => store.getActions().entity.syncThunk({ homeId: home.id }));
+
+    fireEvent.press(screen.getByTestId('camera-name-label'));
+    fireEvent.changeText(screen.getByTestId('camera-name-input'), 'Box');
+    await pass(600);
+    await sync();
+    const items = () => [...home.entities.values()].filter((entity) => entity.type === 'item');
+    const [box] = items();
+    expect(box).toEqual(expect.objectContaining({ name: 'Box', is_deleted: false }));
+
+    fireEvent.changeText(screen.getByTestId('camera-name-input'), '');
+    await pass(waitBeforeClosing);
+    fireEvent.press(screen.getByTestId('camera-close-button'));
+    await screen.findByTestId('open-camera');
+    await pass(600);
+    await sync();
+
+    expect(items().map((item) => [item.id, item.is_deleted])).toEqual([[box.id, true]]);
+    expect(store.getState().entity.getEntity(box.id)?.isDeleted ?? true).toBe(true);
+    expect(store.getState().entity.operations).toEqual([]);
+  });
+});
