@@ -136,6 +136,16 @@ describe('lifecycle', () => {
     expect(foreground).toHaveBeenCalledWith('h1');
   });
 
+  test('coming back to the foreground reloads the homes, so a changed role shows', async () => {
+    const store = await signedInAtHome();
+    const refresh = jest.fn(async () => {});
+    Object.assign(store.getActions().home, { refreshHomesThunk: refresh });
+    act(() => __emitAppState('background'));
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => __emitAppState('active'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   test('with nothing pending the background rhythm is hourly; without a periodic home nothing starts', async () => {
     await signedInAtHome();
     const background = jest.spyOn(scheduler, 'startBackgroundSync').mockImplementation(() => {});

@@ -2,7 +2,11 @@ import type { AppStore } from '@/store/createAppStore';
 
 import { serverCreate } from '../../test/serverEdits';
 import { setUpSyncTestBed } from '../../test/syncDevice';
-import { SYNC_DEBOUNCE_MS } from '@/sync/syncScheduler';
+import {
+  FOREGROUND_SYNC_INTERVAL_MS,
+  startForegroundSync,
+  SYNC_DEBOUNCE_MS,
+} from '@/sync/syncScheduler';
 
 let itemId: string;
 
@@ -57,4 +61,28 @@ test('a failed run notes its retry time in the sync record, and the retry clears
   await runToEnd();
 
   expect(syncRecord()).toMatchObject({ lastSyncFailed: false, nextRetryAt: null });
+});
+
+test('each periodic tick tries the first load of the current home while it has no sync state', async () => {
+  const owner = [...bed.server.state.users.values()][0];
+  const cabin = bed.server.state.createHome('Cabin', owner.id);
+  store().getActions().home.setCurrentHomeId(cabin.id);
+  await bed.dev.fault({ path: '/api/sync/snapshot/', status: 500, times: 2 });
+  const loaded = () => store().getState().entity.syncState[cabin.id] !== undefined;
+  const firstLoadEnds = async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    while (store().getState().entity.firstLoadHomeIds.length > 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+
+  startForegroundSync(cabin.id);
+  await firstLoadEnds();
+  expect(loaded()).toBe(false);
+  jest.advanceTimersByTime(FOREGROUND_SYNC_INTERVAL_MS);
+  await firstLoadEnds();
+  expect(loaded()).toBe(false);
+  jest.advanceTimersByTime(FOREGROUND_SYNC_INTERVAL_MS);
+  await firstLoadEnds();
+  expect(loaded()).toBe(true);
 });

@@ -36,6 +36,14 @@ export function useAppEvents(store: AppStore, pendingCount: { current: number })
     let lastLifecycleState = currentAppState();
     const stopLifecycle = onAppStateChange((next) => {
       applyLifecycleChange(lastLifecycleState, next, pendingCount.current);
+      // Roles may have changed while the app was away.
+      if (
+        lastLifecycleState !== 'active' &&
+        next === 'active' &&
+        store.getState().auth.authorized
+      ) {
+        void store.getActions().home.refreshHomesThunk();
+      }
       lastLifecycleState = next;
     });
     const stopLinks = onLink((url) => {

@@ -265,6 +265,8 @@ describe('the catalogue check itself', () => {
   test('accepts a complete catalogue, the extra plural forms only in Russian', () => {
     expect(catalogueProblems('ru', russianShaped())).toEqual([]);
     expect(catalogueProblems('de', russianShaped())).toEqual([
+      'extra profileMenu.logoutUnsyncedMessage_few',
+      'extra profileMenu.logoutUnsyncedMessage_many',
       'extra sync.statusPending_few',
       'extra sync.statusPending_many',
       'extra sync.inMinutes_few',

@@ -96,7 +96,9 @@ describe('writing', () => {
     const store = await startStore(keyValue);
     store.getActions().auth.setAuthorized(true);
     store.getActions().home.setHomes([]);
-    await store.getActions().entity.createDraftEntityThunk({ homeId: 'h1', type: 'item' });
+    await store
+      .getActions()
+      .entity.createDraftEntityThunk({ homeId: 'h1', parentId: 'root-h1', type: 'item' });
     store.getActions().entity.setSyncing(true);
     await store.flushPersistence();
     expect(stored(keyValue, 'auth')).toEqual({ authorized: true, user: null });
@@ -210,7 +212,9 @@ test('the big lists in the store are frozen, so immer never walks them after an 
   expect(isFrozenList(store.getState().entity.operations)).toBe(true);
   expect(isFrozenList(store.getState().image.images)).toBe(true);
 
-  await store.getActions().entity.createDraftEntityThunk({ homeId: 'h1', type: 'item' });
+  await store
+    .getActions()
+    .entity.createDraftEntityThunk({ homeId: 'h1', parentId: 'root-h1', type: 'item' });
   const { entity } = store.getState();
   for (const list of [entity.operations, entity.currentSnapshot, entity.originalSnapshot]) {
     expect(isFrozenList(list)).toBe(true);

@@ -32,7 +32,10 @@ function recordStartedWork(): void {
   };
   Object.assign(actions.auth, { checkAuthThunk: record('checkAuth') });
   Object.assign(actions.home, { fetchHomesThunk: record('fetchHomes') });
-  Object.assign(actions.entity, { syncThunk: record('sync') });
+  Object.assign(actions.entity, {
+    syncThunk: record('sync'),
+    firstLoadThunk: record('firstLoad'),
+  });
 }
 
 beforeEach(() => {
@@ -103,6 +106,14 @@ test.each([
   events.forEach(__emitConnectivity);
   expect(isConnected()).toBe(connected);
   expect(started.length > 0).toBe(starts ?? false);
+});
+
+test('the current home without a sync state gets its first load tried again', () => {
+  store.getActions().home.setCurrentHomeId('C');
+  mount();
+  __emitConnectivity(false);
+  __emitConnectivity(true);
+  expect(started).toEqual(['checkAuth', 'fetchHomes', 'firstLoad C', 'sync A', 'sync C']);
 });
 
 test('only draft or sent operations start no sync', () => {

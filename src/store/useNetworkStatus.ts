@@ -11,6 +11,10 @@ function catchUpAfterReconnect(): void {
   const actions = appStore.getActions();
   actions.auth.checkAuthThunk().catch(ignore);
   actions.home.fetchHomesThunk().catch(ignore);
+  const { home, entity } = appStore.getState();
+  const current = home.currentHomeId;
+  if (current && !entity.syncState[current])
+    void actions.entity.firstLoadThunk({ homeId: current });
   for (const homeId of homesWithPendingOperations(appStore.getState().entity.operations)) {
     // Runs never reject; the one-run rule drops the ones started while the first is under way.
     void actions.entity.syncThunk({ homeId });

@@ -1,6 +1,7 @@
 import type { State } from 'easy-peasy';
 
-import { isHttpError, isWithoutAnswer } from '@/api/client';
+import { isHttpError, isWithoutAnswer, type HttpError } from '@/api/client';
+import { detailOr } from '@/api/httpError';
 import { deleteLocalImage } from '@/images/localFiles';
 import { nowIso } from '@/platform/clock';
 import { assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
@@ -90,9 +91,15 @@ async function push(run: RunContext): Promise<void> {
   try {
     answer = await pushOperations(run.homeId, run.pushList);
   } catch (error) {
-    console.error('Push failed, reverting to pending:', error);
-    actions.markOperationsPending(opIds);
-    throw error;
+    if (!isRefusedAsAWhole(error)) {
+      console.error('Push failed, reverting to pending:', error);
+      actions.markOperationsPending(opIds);
+      throw error;
+    }
+    // Pushing the same edits again would be refused each time, and the pull would never come.
+    error._globalErrorHandled = true;
+    const reason = detailOr(error, error.message);
+    answer = { acked: [], rejected: run.pushList.map(({ opId }) => ({ opId, reason })) };
   }
   assertSameAccount(run.epoch);
   // Acknowledged changes come back through the pull; no rebuild for them here.
@@ -102,6 +109,13 @@ async function push(run: RunContext): Promise<void> {
   for (const entry of answer.rejected) processRejectedOperation(run, entry);
   actions.removeOperations(answer.rejected.map(({ opId }) => opId));
   actions.rebuildCurrentSnapshot();
+  // A refusal can mean the user's role changed: the screens follow the reloaded one.
+  void run.getStoreActions().home.refreshHomesThunk();
+}
+
+/** A push the server refused whole: the user may not edit this home (any more). */
+function isRefusedAsAWhole(error: unknown): error is HttpError {
+  return isHttpError(error) && error.response?.status === 403;
 }
 
 /** Keeps a refused operation for the user to see, and drops the photos it leaves without a home. */

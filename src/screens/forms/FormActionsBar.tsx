@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { shieldTaps } from '@/platform/tapShield';
 import { spacing } from '@/theme';
 
 import { useFormStyles } from './formStyles';
@@ -12,6 +13,14 @@ export interface FormActionsBarProps {
   busy: boolean;
   onDone: () => void;
   onAddAnother: () => void;
+}
+
+/** Both close or replace the form: a second tap must not press what shows next. */
+function leavingPress(press: () => void): () => void {
+  return () => {
+    shieldTaps();
+    press();
+  };
 }
 
 /** Done and Add another, above the device's bottom inset. */
@@ -31,7 +40,7 @@ export function FormActionsBar({
         title={t('common.done')}
         variant="success"
         disabled={busy}
-        onPress={onDone}
+        onPress={leavingPress(onDone)}
         style={styles.barButton}
       />
       <Button
@@ -39,7 +48,7 @@ export function FormActionsBar({
         title={addAnotherLabel}
         variant="secondary"
         disabled={busy}
-        onPress={onAddAnother}
+        onPress={leavingPress(onAddAnother)}
         style={[styles.barButton, styles.outlined]}
       />
     </View>

@@ -68,6 +68,14 @@ const freshFlags = (): Flags => ({
  * mark, the recognition fill, leaving, Delete or Discard and Add another. The screen keys the form
  * by entity id, so another entity is a new instance: the old one carries out its waiting save.
  */
+function hasLevelOf(routes: readonly { name: string; params?: object }[], entityId: string) {
+  return routes.some(
+    (route) =>
+      route.name === 'Home' &&
+      (route.params as { entityId?: string } | undefined)?.entityId === entityId,
+  );
+}
+
 export function useFormLifecycle<Values extends { name: string }>(
   entityId: string,
   spec: FormSpec<Values>,
@@ -286,7 +294,11 @@ export function useFormLifecycle<Values extends { name: string }>(
             await entityActions.deleteEntityThunk(entityId);
             flags.current.finished = true;
             cancelSave();
-            navigation.goBack();
+            // The deleted container's own level beneath closes itself and this form with it; a
+            // second step back of ours would take the user one level too far.
+            if (navigation.isFocused() && !hasLevelOf(navigation.getState().routes, entityId)) {
+              navigation.goBack();
+            }
           } catch (error) {
             markHandled(error);
             showAlert(t('common.error'), t(spec.texts.deleteFailed));

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { BackArrowIcon, PencilIcon } from '@/components/icons';
 import { ProfileMenu } from '@/components/ProfileMenu';
@@ -19,14 +19,16 @@ interface HeaderLeftProps {
   onPencil: () => void;
   /** Given inside a container. */
   onBack?: () => void;
+  /** The room the right side leaves; the title gives way within it. */
+  maxWidth: number;
 }
 
 /** The back arrow inside a container, then the title with its pencil when there is one. */
-export function HomeHeaderLeft({ title, pencil, onPencil, onBack }: HeaderLeftProps) {
+export function HomeHeaderLeft({ title, pencil, onPencil, onBack, maxWidth }: HeaderLeftProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   return (
-    <View style={styles.left}>
+    <View style={[styles.left, { maxWidth }]}>
       {onBack && (
         <Pressable
           testID="back-button"
@@ -66,13 +68,14 @@ interface HeaderRightProps {
   isViewer: boolean;
   onHelp: () => void;
   menu: HomeScreenModel['menu'];
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
-export function HomeHeaderRight({ homeId, isViewer, onHelp, menu }: HeaderRightProps) {
+export function HomeHeaderRight({ homeId, isViewer, onHelp, menu, onLayout }: HeaderRightProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   return (
-    <View style={styles.right}>
+    <View style={styles.right} onLayout={onLayout}>
       <Pressable
         testID="tour-help-home"
         role="button"
@@ -118,12 +121,13 @@ const useStyles = makeStyles((s) => ({
   },
   back: { paddingRight: s(spacing.xs), minHeight: 44, justifyContent: 'center' },
   title: {
+    flexShrink: 1,
     maxWidth: MAX_TITLE_WIDTH,
     fontFamily: fontFamily.titleBold,
     fontSize: fontSize.xl,
     color: colors.text.primary,
   },
-  pencil: { padding: s(spacing.xs) },
+  pencil: { padding: s(spacing.xs), flexShrink: 0 },
   right: {
     flexDirection: 'row',
     alignItems: 'center',

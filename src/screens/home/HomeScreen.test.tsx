@@ -81,7 +81,7 @@ describe('header', () => {
       where: 'crumb 0',
       role: 'owner',
       open: ['Garage', 'breadcrumb-0'],
-      title: 'Container',
+      title: 'Flat',
       ids: ['back-button'],
       absent: ['edit-container-button', 'edit-home-button'],
     },
@@ -252,6 +252,56 @@ describe('controls that open other screens', () => {
   });
 });
 
+describe('logout', () => {
+  async function logOutFromMenu() {
+    fireEvent.press(await screen.findByTestId('profile-button'));
+    fireEvent.press(byId('menu-logout'));
+  }
+
+  test('with nothing unsynced it signs out at once', async () => {
+    signInToHome(bed);
+    garageTree();
+    await renderHomeStack(bed);
+    await screen.findByTestId('entity-Garage');
+    const alertsBefore = shownAlerts.length;
+    await logOutFromMenu();
+    await waitFor(() => expect(store().getState().auth.authorized).toBe(false));
+    expect(shownAlerts.length).toBe(alertsBefore);
+  });
+
+  test('offline with a rename waiting it asks first; Cancel keeps the session, Log out ends it', async () => {
+    signInToHome(bed);
+    const ids = garageTree();
+    await renderHomeStack(bed);
+    await screen.findByTestId('entity-Garage');
+    act(() => store().getActions().network.setConnected(false));
+    await act(() =>
+      store().getActions().entity.updateEntityThunk({ id: ids.Hammer, name: 'Mallet' }),
+    );
+
+    await logOutFromMenu();
+    await waitFor(() =>
+      expect(shownAlerts.at(-1)).toMatchObject({
+        title: 'Log out with unsynced changes?',
+        message: '1 change has not reached the server yet. Logging out now discards it.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Log out', style: 'destructive' },
+        ],
+      }),
+    );
+    act(() => __pressAlertButton(0));
+    await act(async () => {});
+    expect(store().getState().auth.authorized).toBe(true);
+
+    const asked = shownAlerts.length;
+    await logOutFromMenu();
+    await waitFor(() => expect(shownAlerts.length).toBe(asked + 1));
+    await act(async () => __pressAlertButton(1));
+    await waitFor(() => expect(store().getState().auth.authorized).toBe(false));
+  });
+});
+
 describe('levels', () => {
   test('a crumb changes the level in place; Back then returns to the screen beneath', async () => {
     signInToHome(bed);
@@ -347,6 +397,48 @@ describe('levels', () => {
 });
 
 describe('first load', () => {
+  const SNAPSHOT = '/api/sync/snapshot/';
+  const firstLoadEnded = () =>
+    waitFor(() => expect(store().getState().entity.firstLoadHomeIds).toEqual([]));
+
+  test('a home switched to shows the spinner and a failed indicator while it has no sync state', async () => {
+    signInToHome(bed);
+    garageTree();
+    await renderHomeStack(bed);
+    await screen.findByTestId('entity-Garage');
+    const owner = [...bed.server.state.users.values()][0];
+    const cabin = bed.server.state.createHome('Cabin', owner.id);
+    await bed.dev.fault({ path: SNAPSHOT, status: 500, times: 1 });
+    act(() => {
+      store()
+        .getActions()
+        .home.setHomes([
+          { id: bed.home.id, name: 'Flat', role: 'owner' },
+          { id: cabin.id, name: 'Cabin', role: 'owner' },
+        ]);
+      store().getActions().home.setCurrentHomeId(cabin.id);
+    });
+    await firstLoadEnded();
+    expect(byId('home-loading')).toBeOnTheScreen();
+    expect(shown('add-item-fab')).toBe(false);
+    expect(shown('sync-status-synced')).toBe(false);
+    expect(byId('sync-status-failed')).toBeOnTheScreen();
+  });
+
+  test('a failed first load is tried again when the screen is focused again', async () => {
+    signInToHome(bed);
+    garageTree();
+    await bed.dev.fault({ path: SNAPSHOT, status: 500, times: 1 });
+    const view = await renderHomeStack(bed);
+    await firstLoadEnded();
+    expect(byId('home-loading')).toBeOnTheScreen();
+    act(() => view.navigation.navigate('About'));
+    await act(async () => {});
+    act(() => view.navigation.goBack());
+    expect(await screen.findByTestId('entity-Garage')).toBeOnTheScreen();
+    expect(shown('home-loading')).toBe(false);
+  });
+
   test('a dropped first load keeps its spinner', async () => {
     signInToHome(bed);
     await bed.dev.fault({ path: '/api/sync/snapshot/', drop: true });

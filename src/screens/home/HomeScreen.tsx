@@ -17,6 +17,7 @@ import { EntityPickerModal } from './EntityPickerModal';
 import { HintedFab } from './HintedFab';
 import { CancelSelectionHeader, HomeHeaderLeft, HomeHeaderRight } from './HomeHeader';
 import { ReviewPromptModal } from './ReviewPromptModal';
+import { useHeaderLeftRoom } from './useHeaderLeftRoom';
 import { useHomeScreen } from './useHomeScreen';
 
 const GRADIENT = [colors.gradient.start, colors.gradient.end] as const;
@@ -32,6 +33,7 @@ export function HomeScreen({
   const s = useScale();
   const insets = useSafeAreaInsets();
   const screen = useHomeScreen(navigation, route);
+  const { leftMaxWidth, onRightLayout } = useHeaderLeftRoom();
   const {
     isSelectionMode,
     selectedCount,
@@ -70,6 +72,7 @@ export function HomeScreen({
               pencil={headerPencil}
               onPencil={onHeaderPencil}
               onBack={isTopLevel ? undefined : goBack}
+              maxWidth={leftMaxWidth}
             />
           )
         : undefined,
@@ -77,7 +80,13 @@ export function HomeScreen({
         homeId === undefined
           ? noHeaderSide
           : () => (
-              <HomeHeaderRight homeId={homeId} isViewer={isViewer} onHelp={startTour} menu={menu} />
+              <HomeHeaderRight
+                homeId={homeId}
+                isViewer={isViewer}
+                onHelp={startTour}
+                menu={menu}
+                onLayout={onRightLayout}
+              />
             ),
     });
   }, [
@@ -95,6 +104,8 @@ export function HomeScreen({
     menu,
     goBack,
     cancelSelection,
+    leftMaxWidth,
+    onRightLayout,
   ]);
 
   const showFabs = !isSelectionMode && homeId !== undefined && !isViewer;

@@ -15,6 +15,8 @@ const calm: HomeSyncFacts = {
   lastSyncFailed: false,
   syncing: false,
   connected: true,
+  hasSyncState: true,
+  firstLoadUnderWay: false,
 };
 
 describe('indicator icon and sheet status', () => {
@@ -44,6 +46,14 @@ describe('indicator icon and sheet status', () => {
       'rejected',
       'failed',
     ],
+    ['never loaded, its first load failed', { hasSyncState: false }, 'failed', 'failed'],
+    [
+      'never loaded, first load under way',
+      { hasSyncState: false, firstLoadUnderWay: true },
+      'syncing',
+      'syncing',
+    ],
+    ['never loaded, offline', { hasSyncState: false, connected: false }, 'offline', 'offline'],
   ])('%s', (_, changes, icon, status) => {
     const facts = { ...calm, ...changes };
     expect([getIndicatorKind(facts), getSyncDisplayStatus(facts)]).toEqual([icon, status]);

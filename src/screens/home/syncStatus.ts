@@ -12,6 +12,16 @@ export interface HomeSyncFacts {
   /** A run of any home is under way. */
   syncing: boolean;
   connected: boolean;
+  /** False until the home's first load stores its sync state. */
+  hasSyncState: boolean;
+  /** The first load of a home without a sync state is under way. */
+  firstLoadUnderWay: boolean;
+}
+
+/** A home never loaded has synced nothing: it is loading, offline or failed. */
+function statusWithoutSyncState(facts: HomeSyncFacts): 'syncing' | 'offline' | 'failed' {
+  if (!facts.connected) return 'offline';
+  return facts.firstLoadUnderWay ? 'syncing' : 'failed';
 }
 
 // The two rule lists disagree on purpose: after a failure the icon stays the cloud while the
@@ -19,6 +29,7 @@ export interface HomeSyncFacts {
 
 export function getSyncDisplayStatus(facts: HomeSyncFacts): SyncDisplayStatus {
   const { pendingCount, lastSyncFailed, syncing, connected } = facts;
+  if (!facts.hasSyncState) return statusWithoutSyncState(facts);
   if (lastSyncFailed && pendingCount > 0) return 'failed';
   if (syncing) return 'syncing';
   if (connected && lastSyncFailed) return 'offline';
@@ -30,6 +41,7 @@ export function getSyncDisplayStatus(facts: HomeSyncFacts): SyncDisplayStatus {
 export function getIndicatorKind(facts: HomeSyncFacts): SyncIndicatorKind {
   const { pendingCount, rejectedCount, lastSyncFailed, syncing, connected } = facts;
   if (rejectedCount > 0) return 'rejected';
+  if (!facts.hasSyncState) return statusWithoutSyncState(facts);
   if (lastSyncFailed && pendingCount > 0 && connected) return 'failed';
   if (!connected || lastSyncFailed) return 'offline';
   if (syncing) return 'syncing';

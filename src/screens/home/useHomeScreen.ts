@@ -21,6 +21,7 @@ import type { Entity } from '@/sync/types';
 import { liveCountOf, thumbnailsOf } from './homeLevel';
 import { startPeriodicSyncFor, stopPeriodicSyncOf } from './periodicSyncOwner';
 import { useReviewPrompt } from './useReviewPrompt';
+import { useLogout } from './useLogout';
 import { useSigninPrompt } from './useSigninPrompt';
 
 export type HomeNavigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
@@ -78,7 +79,6 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
 
   const entityActions = useStoreActions((actions) => actions.entity);
   const selection = useStoreActions((actions) => actions.selection);
-  const logoutThunk = useStoreActions((actions) => actions.auth.logoutThunk);
 
   const currentContainerId = entityId ?? rootId;
   const shownEntity = currentContainerId === undefined ? undefined : getEntity(currentContainerId);
@@ -90,9 +90,11 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   }, [getPath, currentContainerId, shownEntity]);
   const thumbnails = useMemo(() => thumbnailsOf(children, imagesOf), [children, imagesOf]);
 
-  // First load of a home never fetched; a failure keeps the spinner until a sync state arrives.
+  // First load of a home never fetched. Focus and every periodic tick try it again through the
+  // scheduler while the home has no sync state; the spinner stays until one is stored.
   const [loading, setLoading] = useState(true);
   const hasSyncState = syncState !== undefined;
+  const updateRequired = useStoreState((state) => state.update.updateRequired);
   useEffect(() => {
     if (homeId === undefined) return;
     if (hasSyncState) {
@@ -102,11 +104,7 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       return;
     }
     let live = true;
-    // A failure was already reported by the request layer; the spinner stays until a sync state.
-    entityActions.fetchSnapshotThunk({ homeId }).then(
-      () => live && setLoading(false),
-      () => {},
-    );
+    void entityActions.firstLoadThunk({ homeId }).then(() => live && setLoading(false));
     return () => {
       live = false;
     };
@@ -211,7 +209,9 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       : shownEntity && shownEntity.type !== 'root'
         ? 'container'
         : null;
-  const title = isTopLevel
+  // The root crumb shows the top level in place: it is titled as the top level is.
+  const showsTopLevel = isTopLevel || shownEntity?.type === 'root';
+  const title = showsTopLevel
     ? currentHome?.name || t('home.home')
     : shownEntity?.name || t('home.container');
   const onHeaderPencil = useCallback(() => {
@@ -224,7 +224,8 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
 
   const add = useCallback(
     (entityType: 'container' | 'item') => {
-      if (homeId === undefined) return;
+      // Nothing to add to before the home's top level is known.
+      if (homeId === undefined || currentContainerId === undefined) return;
       navigation.navigate('Camera', {
         entityType,
         homeId,
@@ -279,6 +280,7 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   }, [homeId, selectedIds, entityActions, selection, t]);
 
   const { guardAction } = guard;
+  const logout = useLogout();
   const menu = useMemo(
     () => ({
       onSwitchHome: () => navigation.navigate('HomeList'),
@@ -288,9 +290,9 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
       }),
       onFeedback: () => setFeedbackVisible(true),
       onAbout: () => navigation.navigate('About'),
-      onLogout: () => void logoutThunk(),
+      onLogout: logout,
     }),
-    [navigation, guardAction, homeId, logoutThunk],
+    [navigation, guardAction, homeId, logout],
   );
   const closeFeedback = useCallback(() => setFeedbackVisible(false), []);
 
@@ -325,7 +327,8 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
     thumbnails,
     categories,
     gridColumns,
-    showSpinner: loading && !hasSyncState,
+    // Behind the update screen the level may show empty.
+    showSpinner: !hasSyncState && !updateRequired,
     title,
     headerPencil,
     onHeaderPencil,

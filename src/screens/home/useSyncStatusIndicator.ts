@@ -38,6 +38,9 @@ export function useSyncStatusIndicator(homeId: string): SyncStatusIndicatorState
   const syncState = useStoreState((state) => state.entity.syncState[homeId]);
   const syncing = useStoreState((state) => state.entity.syncing);
   const connected = useStoreState((state) => state.network.isConnected);
+  const firstLoadUnderWay = useStoreState((state) =>
+    state.entity.firstLoadHomeIds.includes(homeId),
+  );
   const dismissRejectedOperation = useStoreActions(
     (actions) => actions.entity.dismissRejectedOperation,
   );
@@ -51,6 +54,8 @@ export function useSyncStatusIndicator(homeId: string): SyncStatusIndicatorState
     lastSyncFailed: syncState?.lastSyncFailed ?? false,
     syncing,
     connected,
+    hasSyncState: syncState !== undefined,
+    firstLoadUnderWay,
   };
   const status = getSyncDisplayStatus(facts);
   const sheet = rejectedOperations.length > 0 ? 'rejected' : 'status';

@@ -162,9 +162,11 @@ test.each<[string, () => void, string]>([
 
 test('rows show their path and detail; a container opens its level above search, an item its form', async () => {
   const view = await openSearch();
-  expect(screen.getByTestId(`search-result-${LAMP}`)).toHaveTextContent(' → Closet', {
+  // The root is stored without a name; it reads as the home's top level.
+  expect(screen.getByTestId(`search-result-${LAMP}`)).toHaveTextContent('Home → Closet', {
     exact: false,
   });
+  expect(screen.getByTestId(`search-result-${DESK}`)).toHaveTextContent('Home', { exact: false });
   expect(screen.getByTestId(`search-result-${DESK}`)).toHaveTextContent('Qty: 3', { exact: false });
   expect(screen.getByTestId(`search-result-${CLOSET}`)).toHaveTextContent('0 containers, 1 items', {
     exact: false,

@@ -24,6 +24,7 @@ import { ActiveFilterChips } from './ActiveFilterChips';
 import { FilterBottomSheet } from './FilterBottomSheet';
 import type { SearchResult } from './searchEntities';
 import { countActiveFilters } from './searchFilters';
+import { pathLine } from './pathLine';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearchScreen } from './useSearchScreen';
 
@@ -56,9 +57,7 @@ export function SearchScreen({ route }: Props) {
         id={item.id}
         type={item.type}
         name={item.name}
-        pathLine={
-          item.path.length === 0 ? t('search.root') : item.path.map((step) => step.name).join(' → ')
-        }
+        pathLine={pathLine(item.path, t('search.root'))}
         detailLine={
           item.type === 'container'
             ? t('search.containerMeta', {

@@ -293,6 +293,38 @@ describe('signing out', () => {
     expect(snapshot.entities.map(({ name }) => name)).toContain('Ladder');
   });
 
+  test.each([
+    {
+      why: 'the push is dropped',
+      cut: () => bed.dev.fault({ path: '/api/sync/push/', drop: true }),
+    },
+    { why: 'offline', cut: async () => bed.store.getActions().network.setConnected(false) },
+  ])(
+    'logoutThunk keeps a session whose changes would be lost ($why), until told to discard them',
+    async ({ cut }) => {
+      const { entity } = bed.store.getActions();
+      const homeId = bed.store.getState().home.currentHomeId!;
+      await entity.fetchSnapshotThunk({ homeId });
+      const id = await entity.createDraftEntityThunk({ homeId, type: 'item' });
+      await entity.updateEntityThunk({ id, name: 'Ladder' });
+      await entity.markEntityValidThunk(id);
+      await cut();
+
+      await expect(bed.store.getActions().auth.logoutThunk(undefined)).resolves.toEqual({
+        signedOut: false,
+        unsyncedCount: 2,
+      });
+      expect(auth().authorized).toBe(true);
+      expect(await getToken()).not.toBeNull();
+
+      await expect(
+        bed.store.getActions().auth.logoutThunk({ discardUnsynced: true }),
+      ).resolves.toEqual({ signedOut: true });
+      expect(auth().authorized).toBe(false);
+      expect(bed.store.getState().entity.operations).toEqual([]);
+    },
+  );
+
   test('logoutThunk without an answer from the server still signs out', async () => {
     await bed.dev.fault({ path: '/api/auth/logout/', drop: true });
     await bed.store.getActions().auth.logoutThunk();

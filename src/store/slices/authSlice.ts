@@ -76,8 +76,12 @@ export interface AuthModel {
   bindEmailVerifyThunk: AuthThunk<EmailCodePayload>;
   bindGoogleThunk: AuthThunk<{ deviceName: string }>;
   checkAuthThunk: AuthThunk<void>;
-  logoutThunk: AuthThunk<void>;
+  /** Signs out, unless operations would be lost and `discardUnsynced` was not given. */
+  logoutThunk: AuthThunk<{ discardUnsynced?: boolean } | undefined, LogoutOutcome>;
 }
+
+/** Whether the logout happened; when it did not, how many changes it would have thrown away. */
+export type LogoutOutcome = { signedOut: true } | { signedOut: false; unsyncedCount: number };
 
 interface ThunkHelpers {
   getState: () => { user: User | null };
@@ -189,6 +193,13 @@ async function pushBeforeSignOut(helpers: ThunkHelpers): Promise<void> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Operations the server has not confirmed: waiting, or sent without an answer. Drafts are not work yet. */
+function countUnsynced(operations: readonly Operation[]): number {
+  let count = 0;
+  for (const operation of operations) if (operation.status !== 'draft') count += 1;
+  return count;
 }
 
 /** Failures that say nothing about the sign-in: the stored user stays trusted. */
@@ -303,12 +314,17 @@ export const authModel: AuthModel = {
     }
   }),
 
-  logoutThunk: thunk(async (actions, _payload, helpers) => {
+  logoutThunk: thunk(async (actions, payload, helpers): Promise<LogoutOutcome> => {
     const { getStoreActions } = helpers;
-    await pushBeforeSignOut(helpers);
+    if (!payload?.discardUnsynced) {
+      await pushBeforeSignOut(helpers);
+      const unsyncedCount = countUnsynced(helpers.getStoreState().entity.operations);
+      if (unsyncedCount > 0) return { signedOut: false, unsyncedCount };
+    }
     await logout();
     await signOutFromGoogle();
     resetAllState(actions, getStoreActions());
     await keyValue.removeItem(SELECTED_HOME_ID_KEY);
+    return { signedOut: true };
   }),
 };

@@ -32,6 +32,8 @@ export interface EntityData {
   syncState: Readonly<Record<string, SyncState>>;
   loading: boolean;
   syncing: boolean;
+  /** Homes without a sync state whose first load is under way. */
+  firstLoadHomeIds: readonly string[];
 }
 
 export interface EntityStateModel extends EntityData {
@@ -55,6 +57,7 @@ export interface EntityStateModel extends EntityData {
   removeOperationsByEntity: Action<EntityStateModel, string>;
   setLoading: Action<EntityStateModel, boolean>;
   setSyncing: Action<EntityStateModel, boolean>;
+  setFirstLoadUnderWay: Action<EntityStateModel, { homeId: string; underWay: boolean }>;
   addRejectedOperation: Action<EntityStateModel, RejectedOperation>;
   dismissRejectedOperation: Action<EntityStateModel, string>;
   dismissAllRejectedOperations: Action<EntityStateModel, string>;
@@ -79,6 +82,7 @@ const DEFAULTS: EntityData = {
   syncState: {},
   loading: true,
   syncing: false,
+  firstLoadHomeIds: [],
 };
 
 type ChangedFields = Partial<EntityData> | null;
@@ -211,6 +215,11 @@ export const entityStateModel: EntityStateModel = {
   })),
   setLoading: sliceAction((_, loading) => ({ loading })),
   setSyncing: sliceAction((_, syncing) => ({ syncing })),
+  setFirstLoadUnderWay: sliceAction((state, { homeId, underWay }) => {
+    if (state.firstLoadHomeIds.includes(homeId) === underWay) return null;
+    const others = state.firstLoadHomeIds.filter((id) => id !== homeId);
+    return { firstLoadHomeIds: underWay ? [...others, homeId] : others };
+  }),
   addRejectedOperation: sliceAction((state, rejected) => ({
     rejectedOperations: [...state.rejectedOperations, rejected],
   })),

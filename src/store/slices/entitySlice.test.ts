@@ -77,31 +77,34 @@ afterEach(() => {
 
 describe('local edits', () => {
   test.each([
-    ['the given parent', { parentId: 'box' }, true, 'box'],
-    ['the root when no parent is given', {}, true, ROOT_ID],
-    ['null for a home without sync state', {}, false, null],
-  ])(
-    'a draft goes under %s, shows at once and asks for no sync',
-    async (_, given, synced, parent) => {
-      if (synced) seedHome();
-      const id = await entityActions().createDraftEntityThunk({
-        homeId: HOME_ID,
-        type: 'item',
-        ...given,
-      });
-      expect(shown(id)).toMatchObject({
-        parentId: parent,
-        name: '',
-        type: 'item',
-        isDeleted: false,
-      });
-      expect(entityState().operations).toEqual([
-        expect.objectContaining({ op: 'CREATE_ENTITY', entityId: id, status: 'draft' }),
-      ]);
-      expect(entityState().hasDraftOperation(id)).toBe(true);
-      expect(requestedSyncs()).toEqual([]);
-    },
-  );
+    ['the given parent', { parentId: 'box' }, 'box'],
+    ['the root when no parent is given', {}, ROOT_ID],
+  ])('a draft goes under %s, shows at once and asks for no sync', async (_, given, parent) => {
+    seedHome();
+    const id = await entityActions().createDraftEntityThunk({
+      homeId: HOME_ID,
+      type: 'item',
+      ...given,
+    });
+    expect(shown(id)).toMatchObject({
+      parentId: parent,
+      name: '',
+      type: 'item',
+      isDeleted: false,
+    });
+    expect(entityState().operations).toEqual([
+      expect.objectContaining({ op: 'CREATE_ENTITY', entityId: id, status: 'draft' }),
+    ]);
+    expect(entityState().hasDraftOperation(id)).toBe(true);
+    expect(requestedSyncs()).toEqual([]);
+  });
+
+  test('a draft without a parent in a home without a sync state is refused', async () => {
+    await expect(
+      entityActions().createDraftEntityThunk({ homeId: HOME_ID, type: 'item' }),
+    ).rejects.toThrow('its top level is not loaded yet');
+    expect(entityState().operations).toEqual([]);
+  });
 
   test('marking a draft valid makes it pending and asks for one sync; a second time does nothing', async () => {
     seedHome();

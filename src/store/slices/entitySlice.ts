@@ -2,6 +2,7 @@ import { action, thunk, type Action, type Actions, type Thunk } from 'easy-peasy
 
 import { nowIso } from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
+import { currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 import type { StoreModel } from '@/store/model';
 import { entityUpdatePayload, type EntityUpdate } from '@/sync/entityUpdate';
 import { findDraftCreation, holdsCreation, photoOperationIds } from '@/sync/operationLog';
@@ -42,6 +43,11 @@ export interface EntityModel extends EntityStateModel {
   syncThunk: EntityThunk<{ homeId: string }>;
   /** The home's root id; the empty text when the server demanded a newer build. */
   fetchSnapshotThunk: EntityThunk<{ homeId: string }, string>;
+  /**
+   * The first load of a home without a sync state; nothing when it has one or while its load
+   * runs. Never rejects: a failure leaves the home without a sync state for the next attempt.
+   */
+  firstLoadThunk: EntityThunk<{ homeId: string }>;
   /** Never rejects. */
   nuclearRecoveryThunk: EntityThunk<string>;
   addOperations: Action<EntityModel, readonly Operation[]>;
@@ -72,6 +78,11 @@ export const entityModel: EntityModel = {
   ...entityStateModel,
 
   createDraftEntityThunk: thunk(async (actions, { homeId, parentId, type }, { getState }) => {
+    // Without a parent the server refuses the creation and the entity shows on no level.
+    const parent = parentId || getState().syncState[homeId]?.rootId;
+    if (!parent) {
+      throw new Error(`Cannot create an entity in home ${homeId}: its top level is not loaded yet`);
+    }
     const id = randomUUID();
     actions.addOperation(
       newOperation({
@@ -81,7 +92,7 @@ export const entityModel: EntityModel = {
         payload: {
           id,
           homeId,
-          parentId: parentId ?? getState().syncState[homeId]?.rootId ?? null,
+          parentId: parent,
           type,
           name: '',
           description: '',
@@ -171,6 +182,19 @@ export const entityModel: EntityModel = {
   fetchSnapshotThunk: thunk(async (_, { homeId }, helpers) =>
     fetchSnapshotUnlessOffline(helpers, homeId),
   ),
+  firstLoadThunk: thunk(async (actions, { homeId }, { getState }) => {
+    const { syncState, firstLoadHomeIds } = getState();
+    if (syncState[homeId] || firstLoadHomeIds.includes(homeId)) return;
+    const epoch = currentAccountEpoch();
+    actions.setFirstLoadUnderWay({ homeId, underWay: true });
+    try {
+      await actions.fetchSnapshotThunk({ homeId });
+    } catch {
+      // The request layer has reported it; the next focus, tick or reconnection tries again.
+    } finally {
+      if (isSameAccount(epoch)) actions.setFirstLoadUnderWay({ homeId, underWay: false });
+    }
+  }),
   nuclearRecoveryThunk: thunk(async (_, homeId, helpers) => recoverHomeSnapshot(helpers, homeId)),
 
   // One append for a whole batch: a store change per operation would redraw every screen each time.

@@ -4,6 +4,7 @@ import { defaultKeyValue } from '@/platform/keyValue';
 import { shownToasts } from '@/platform/toast';
 
 import { freshStore, setUpDevServerTestBed } from '../../../test/devServerApp';
+import { recordRequests } from '../../../test/syncDevice';
 
 let token: string;
 
@@ -243,5 +244,21 @@ describe('invites', () => {
     expect(restarted.getState().home.pendingInviteCode).toBeNull();
     expect(defaultKeyValue.data.has('pendingInviteCode')).toBe(false);
     restarted.stopPersistence();
+  });
+});
+
+describe('refreshHomesThunk', () => {
+  test('calls made while a reload runs share it; a failed reload is silent', async () => {
+    await serverHomes('Flat');
+    const requests = recordRequests();
+    await Promise.all([homeActions().refreshHomesThunk(), homeActions().refreshHomesThunk()]);
+    requests.stop();
+    expect(requests.sent.map(({ url }) => url)).toEqual(['/api/homes/']);
+    expect(home().homes.map(({ name }) => name)).toEqual(['Flat']);
+
+    await bed.dev.fault({ path: '/api/homes/', status: 500, times: 1 });
+    await expect(homeActions().refreshHomesThunk()).resolves.toBeUndefined();
+    await nextTurn();
+    expect(shownToasts).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, thunk, type Action, type Computed, type Thunk } from 'easy-peasy';
 
 import { isHttpError, isWithoutAnswer } from '@/api/client';
+import { markHandled } from '@/api/httpError';
 import {
   acceptInvite,
   createHome,
@@ -16,6 +17,8 @@ import { assertSameAccount, currentAccountEpoch, isSameAccount } from '@/sync/ac
 import type { StoreModel } from '../model';
 
 export const SELECTED_HOME_ID_KEY = 'selectedHomeId';
+
+let refreshing: Promise<void> | null = null;
 export const PENDING_INVITE_CODE_KEY = 'pendingInviteCode';
 
 export interface HomeModel {
@@ -39,6 +42,8 @@ export interface HomeModel {
   reset: Action<HomeModel>;
 
   fetchHomesThunk: Thunk<HomeModel, void, unknown, StoreModel, Promise<void>>;
+  /** A reload in the background so that roles follow the server: one at a time, never rejects. */
+  refreshHomesThunk: Thunk<HomeModel, void, unknown, StoreModel, Promise<void>>;
   createHomeThunk: Thunk<HomeModel, { name: string }, unknown, StoreModel, Promise<HomeRecord>>;
   updateHomeThunk: Thunk<
     HomeModel,
@@ -180,6 +185,21 @@ export const homeModel: HomeModel = {
     } finally {
       if (isSameAccount(epoch)) actions.setLoading(false);
     }
+  }),
+
+  refreshHomesThunk: thunk(async (actions) => {
+    if (refreshing) return refreshing;
+    refreshing = actions
+      .fetchHomesThunk()
+      .catch((error: unknown) => {
+        // Nobody asked for it: no toast; the next reload tries again.
+        markHandled(error);
+        console.log('[Home] Background reload of the homes failed:', error);
+      })
+      .finally(() => {
+        refreshing = null;
+      });
+    return refreshing;
   }),
 
   createHomeThunk: thunk(async (actions, data) => {
