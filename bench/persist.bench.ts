@@ -1,11 +1,14 @@
 // Writing and restoring a big entity slice through the real persister and a memory key-value
-// store: a first write, a restart, then what one edit and one idle sync success write.
+// store: a first write, a restart, then what one edit and one idle sync success write. Then a
+// home of 20,000 entities and 3,000 photos: what a pull of 100 changes and one stored thumbnail
+// write, and the restore, in memory and through the web store in Chromium (bigHomePersist.ts).
 import { createAppStore, type AppStore } from '@/store/createAppStore';
 import { initSyncScheduler, resetScheduler } from '@/sync/syncScheduler';
 import type { Entity, Operation, SyncState } from '@/sync/types';
 
 import { createMemoryKeyValue, type MemoryKeyValue } from '../test/fakes/keyValue';
 import { median, printTable } from './benchUtils';
+import { bigHomeFigures } from './bigHomePersist';
 
 const ENTITIES = 20_000;
 const OPERATIONS = 500;
@@ -128,7 +131,6 @@ async function main(): Promise<void> {
     }
     restarted.stopPersistence();
   }
-  resetScheduler();
   printTable(`entity slice: ${ENTITIES} entities, ${OPERATIONS} pending operations`, [
     ['write once (median ms)', median(writes).toFixed(1)],
     ['restore (median ms)', median(restores).toFixed(1)],
@@ -140,6 +142,8 @@ async function main(): Promise<void> {
     ['per idle sync success: written (median bytes)', String(median(idleBytes))],
     ['per idle sync success: write (median ms)', median(idleTimes).toFixed(2)],
   ]);
+  await bigHomeFigures();
+  resetScheduler();
 }
 
 void main();

@@ -94,3 +94,47 @@ test('reset brings back the seeded state', async () => {
   expect((await homes()).body).toEqual([expect.objectContaining({ name: 'Flat', role: 'owner' })]);
   expect((await call(server, 'GET', '/__dev/last-code?email=bob@example.com')).status).toBe(404);
 });
+
+describe('a big home', () => {
+  const homeId = () => [...server.state.homes.keys()][0];
+
+  test('fills a home at full size in a moment, nested, categorised, with served photo files', async () => {
+    const started = Date.now();
+    const seeded = await call(server, 'POST', '/__dev/big-home', { json: { home_id: homeId() } });
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(seeded.status).toBe(201);
+    const layout = seeded.body;
+    expect(layout).toMatchObject({ entities: 20_000, photos: 3_000 });
+    expect(layout.deepest_path).toHaveLength(6);
+
+    const snapshot = await call(server, 'GET', `/api/sync/snapshot/?home_id=${homeId()}`, {
+      token,
+    });
+    const entities: { type: string; category_id: unknown; images: { thumbnail_url: string }[] }[] =
+      snapshot.body.entities;
+    expect(entities).toHaveLength(20_000);
+    const items = entities.filter((entity) => entity.type === 'item');
+    const categorised = items.filter((entity) => entity.category_id !== null).length;
+    expect(categorised / items.length).toBeCloseTo(0.7, 2);
+    const thumbnails = entities.flatMap((entity) =>
+      entity.images.map((image) => image.thumbnail_url),
+    );
+    expect(thumbnails).toHaveLength(3_000);
+
+    const file = await call(server, 'GET', thumbnails[0], { token });
+    expect(file.status).toBe(200);
+    expect(file.body.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    expect((await call(server, 'GET', '/__dev/requests')).body).toMatchObject({
+      'GET /api/sync/snapshot/': 1,
+      [`GET ${thumbnails[0]}`]: 1,
+    });
+  });
+
+  test.each([[{}], [{ home_id: 'nope' }], [{ home_id: 'x', entities: 'many' }]])(
+    '%j is refused',
+    async (body) => {
+      const answer = await call(server, 'POST', '/__dev/big-home', { json: body });
+      expect([400, 404]).toContain(answer.status);
+    },
+  );
+});

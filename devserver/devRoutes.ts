@@ -1,4 +1,5 @@
 import { userJson } from './auth';
+import { seedBigHome, type BigHomeOptions } from './bigHome';
 import { categoryJson, customFieldJson } from './categories';
 import { faultJson, parseFault } from './faults';
 import type { Home } from './home';
@@ -30,6 +31,30 @@ function faults(context: RequestContext): Reply {
 function reset(context: RequestContext): Reply {
   context.state.reset();
   return ok({ reset: true });
+}
+
+const BIG_HOME_OPTIONS = ['entities', 'photos', 'depth', 'categorised'] as const;
+
+/** `{home_id, entities?, photos?, depth?, categorised?}`: fills the home with a big inventory. */
+function bigHome(context: RequestContext): Reply {
+  const body = parseJson(context.body);
+  if (!isRecord(body) || typeof body.home_id !== 'string')
+    throw detail(400, 'home_id is required.');
+  const home = context.state.homes.get(body.home_id);
+  if (!home) throw detail(404, 'No such home.');
+  const options: BigHomeOptions = {};
+  for (const key of BIG_HOME_OPTIONS) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !(value >= 0)) throw detail(400, `${key} must be a number.`);
+    options[key] = value;
+  }
+  return created(seedBigHome(context.state, home, options));
+}
+
+/** How often each path was requested, e.g. `{"GET /api/sync/snapshot/": 1}`. */
+function requestCounts(context: RequestContext): Reply {
+  return ok(Object.fromEntries(context.state.requestCounts));
 }
 
 function homeJson(state: DevState, home: Home) {
@@ -76,5 +101,7 @@ export const devRoutes: Route[] = [
   { method: 'GET', pattern: '/__dev/last-code', handler: lastCode },
   { method: 'POST', pattern: '/__dev/faults', handler: faults },
   { method: 'POST', pattern: '/__dev/reset', handler: reset },
+  { method: 'POST', pattern: '/__dev/big-home', handler: bigHome },
   { method: 'GET', pattern: '/__dev/state', handler: stateDump },
+  { method: 'GET', pattern: '/__dev/requests', handler: requestCounts },
 ];

@@ -86,9 +86,9 @@ async function handle(
   try {
     if (method === 'OPTIONS') return send(response, { status: 204 });
     const body = await readBody(request);
-    const injected = url.pathname.startsWith(DEV_PREFIX)
-      ? null
-      : await injectFault(state, method, url.pathname);
+    const isDevRoute = url.pathname.startsWith(DEV_PREFIX);
+    if (!isDevRoute) countRequest(state, `${method} ${url.pathname}`);
+    const injected = isDevRoute ? null : await injectFault(state, method, url.pathname);
     if (injected === 'dropped') {
       request.socket.destroy();
       return;
@@ -119,6 +119,10 @@ async function handle(
     config.log(`[devserver] ${method} ${url.pathname} failed: ${(error as Error).stack}`);
     send(response, { status: 500, body: { detail: 'A server error occurred.' } });
   }
+}
+
+function countRequest(state: DevState, key: string): void {
+  state.requestCounts.set(key, (state.requestCounts.get(key) ?? 0) + 1);
 }
 
 /**

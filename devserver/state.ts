@@ -112,6 +112,8 @@ export class DevState {
   /** Answers the next recognitions give, oldest first. */
   readonly recognitionQueue: QueuedRecognition[] = [];
   recognitionCount = 0;
+  /** Requests answered outside the dev routes, by "METHOD /path" (the query left out). */
+  readonly requestCounts = new Map<string, number>();
   private readonly nextIds = new Map<IdKind, number>();
 
   constructor(private readonly seed?: DevSeed) {
@@ -130,6 +132,7 @@ export class DevState {
       this.customFields,
       this.photoHomes,
       this.files,
+      this.requestCounts,
       this.nextIds,
     ]) {
       collection.clear();

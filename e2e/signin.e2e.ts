@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForSessionKept } from './support/app';
+import { openApp, readKeyValue, waitForSessionKept } from './support/app';
 import { dev, lastCode } from './support/api';
 import { journey } from './support/journey';
 import { en, headerTitle, waitForScreen } from './support/screens';
@@ -72,7 +72,7 @@ journey('code sign-in: the blank alert, a wrong code, then the right one', async
   await codeBoxes(page).pressSequentially(code);
   await page.getByTestId('verify-button').waitFor({ state: 'detached' });
   await waitForSessionKept(page);
-  expect(await page.evaluate(() => localStorage.getItem('onboardingCompleted'))).toBe('true');
+  expect(await readKeyValue(page, 'onboardingCompleted')).toBe('true');
 });
 
 journey('an expired code gives a fresh Email about 2 s later', async ({ page }) => {

@@ -29,3 +29,20 @@ export function serverCreate(
     ...fields,
   });
 }
+
+/** A photo another device took and uploaded, as the server records both; gives its id. */
+export function serverPhoto(server: DevServer, home: Home, entityId: string): string {
+  const id = serverChange(server, home, 'CREATE_IMAGE', { id: randomUUID(), entity_id: entityId });
+  const photo = home.photos.get(id)!;
+  const fields = { url: `/media/${id}.jpg`, thumbnail_url: `/media/${id}_thumb.jpg` };
+  server.state.files.set(id, Buffer.from('another device photo'));
+  const serverTs = new Date().toISOString();
+  home.putPhoto({ ...photo, ...fields, upload_status: 'uploaded', updated_at: serverTs });
+  home.appendEvent(
+    randomUUID(),
+    'UPLOAD_IMAGE',
+    { id, entity_id: entityId, order: photo.order, sha256: photo.sha256, ...fields },
+    serverTs,
+  );
+  return id;
+}

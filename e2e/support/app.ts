@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { storageKeyOf } from '../../src/store/persistence';
 
 import { readStackEnv } from './stackEnv';
+import { storedEntries } from './storedState';
+
+const POLL_MS = 100;
 
 /**
  * Launches the app at `path` with `query` and the automation switch. Once signed in, navigation
@@ -72,13 +75,19 @@ export async function startOffline(context: BrowserContext): Promise<{
   };
 }
 
+/** The app's key-value entry as stored in the browser; null when absent. */
+export async function readKeyValue(page: Page, key: string): Promise<string | null> {
+  return (await storedEntries(page, key)).get(key) ?? null;
+}
+
 /**
  * Waits until the app has kept its signed-in session, as it does a moment after each change. A
  * restart sooner would start from older state, as after a kill.
  */
 export async function waitForSessionKept(page: Page): Promise<void> {
-  await page.waitForFunction((key) => {
-    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}');
-    return stored.authorized === true && Boolean(stored.user);
-  }, storageKeyOf('auth'));
+  for (;;) {
+    const stored = JSON.parse((await readKeyValue(page, storageKeyOf('auth'))) ?? '{}');
+    if (stored.authorized === true && Boolean(stored.user)) return;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
 }

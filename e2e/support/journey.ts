@@ -47,7 +47,11 @@ function deadline(ms: number): { promise: Promise<never>; clear(): void } {
  * One browser journey: a clean server, a new browser context at phone size and its first page. An
  * uncaught page error fails it; a failure leaves a screenshot and the console beside each other.
  */
-export function journey(name: string, run: (j: JourneyContext) => Promise<void>): void {
+export function journey(
+  name: string,
+  run: (j: JourneyContext) => Promise<void>,
+  { timeoutMs = JOURNEY_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): void {
   test(
     name,
     async () => {
@@ -82,7 +86,7 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
         pageError.catch(() => {});
         page = await context.newPage();
 
-        const limit = deadline(JOURNEY_TIMEOUT_MS - ARTIFACT_MARGIN_MS);
+        const limit = deadline(timeoutMs - ARTIFACT_MARGIN_MS);
         try {
           await Promise.race([run({ context, page }), pageError, limit.promise]);
         } finally {
@@ -101,6 +105,6 @@ export function journey(name: string, run: (j: JourneyContext) => Promise<void>)
         await browser.close();
       }
     },
-    JOURNEY_TIMEOUT_MS,
+    timeoutMs,
   );
 }

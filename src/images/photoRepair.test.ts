@@ -25,8 +25,8 @@ const deletion: Operation = {
   payload: { id: PHOTO, homeId: 'h' },
 };
 
-const photoFile = (kind: 'full' | 'thumb') =>
-  `${documentsDirectory()}/images/${ENTITY}/${PHOTO}_${kind}.jpg`;
+const photoFile = (kind: 'full' | 'thumb', photoId = PHOTO) =>
+  `${documentsDirectory()}/images/${ENTITY}/${photoId}_${kind}.jpg`;
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -61,6 +61,7 @@ describe('a photo creation in the log without its record', () => {
 
   test('with no file to send, its creation leaves the log', async () => {
     const other = creation('c0000000-0000-4000-8000-000000000002');
+    __writeFile(photoFile('full', other.entityId), 'x');
     const repaired = await repairPhotoRecords({
       operations: [creation(), other],
       images: [imageRecord(other.entityId, ENTITY)],
@@ -72,7 +73,32 @@ describe('a photo creation in the log without its record', () => {
   });
 });
 
-test('a log whose photos all have records needs no repair', async () => {
+describe('a live record the log or the disk says is gone', () => {
+  test.each([
+    ['its deletion is in the log', [creation(), deletion], true, [creation(), deletion]],
+    ['its deletion is in the log, its creation pushed', [deletion], true, [deletion]],
+    ['its creation is in the log and its file is gone', [creation()], false, []],
+  ])('%s: marked deleted', async (_case, operations, withFile, kept) => {
+    if (withFile) __writeFile(photoFile('full'), 'x');
+    const repaired = await repairPhotoRecords({
+      operations,
+      images: [imageRecord(PHOTO, ENTITY)],
+    });
+    expect(repaired).toEqual({
+      operations: kept,
+      images: [expect.objectContaining({ id: PHOTO, isDeleted: true, uploadStatus: 'deleted' })],
+    });
+  });
+
+  test('already on the server without a file, it is left to the upload to fail', async () => {
+    expect(
+      await repairPhotoRecords({ operations: [], images: [imageRecord(PHOTO, ENTITY)] }),
+    ).toBeNull();
+  });
+});
+
+test('a log whose photos all have records and files needs no repair', async () => {
+  __writeFile(photoFile('full'), 'x');
   expect(
     await repairPhotoRecords({ operations: [creation()], images: [imageRecord(PHOTO, ENTITY)] }),
   ).toBeNull();

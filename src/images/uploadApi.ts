@@ -1,12 +1,14 @@
 import { authClient, isHttpError } from '@/api/client';
 import { pathSegment } from '@/api/pathSegment';
+import { pathExists } from '@/platform/files';
 import { buildMultipartForm } from '@/platform/multipartFile';
 
+import { toFilePath } from './localFiles';
 import { PERMANENT_UPLOAD_STATUSES } from './types';
 
 const UPLOAD_TIMEOUT_MS = 60000;
 
-/** The server refused the file for good; trying again would be refused too. */
+/** The upload can never succeed: the server refused the file for good, or there is none. */
 export class PermanentUploadError extends Error {
   readonly statusCode: number;
 
@@ -34,6 +36,10 @@ export async function uploadImage(
   fileUri: string,
   sha256: string,
 ): Promise<UploadAnswer> {
+  // A photo whose file is gone would fail the same way at every try.
+  if (!(await pathExists(toFilePath(fileUri)))) {
+    throw new PermanentUploadError(0, `No file at ${fileUri}`);
+  }
   const form = await buildMultipartForm([
     { name: 'sha256', value: sha256 },
     { name: 'file', file: { uri: fileUri, type: 'image/jpeg', name: `${photoId}.jpg` } },

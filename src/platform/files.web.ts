@@ -1,4 +1,5 @@
 import type { DirectoryEntry, DownloadProgress, DownloadResult } from './filesTypes';
+import { openObjectStoreDatabase, settle } from './indexedDb.web';
 
 export type { DirectoryEntry, DownloadProgress, DownloadResult } from './filesTypes';
 
@@ -10,30 +11,10 @@ const FILE_SCHEME = 'file://';
 
 type StoredEntry = { kind: 'directory' } | { kind: 'file'; blob: Blob };
 
-let database: Promise<IDBDatabase> | null = null;
+const database = openObjectStoreDatabase(DATABASE_NAME, STORE_NAME);
 const displayUris = new Map<string, string>();
 
-function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Cannot open the file database'));
-  });
-  return database;
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('File database request failed'));
-  });
-}
-
-async function entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  const db = await openDatabase();
-  return db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
-}
+const entries = (mode: IDBTransactionMode) => database.objectStore(mode);
 
 // As on a phone, the documents and caches folders are always there, in a fresh browser too.
 const ROOT_FOLDERS: ReadonlySet<string> = new Set(['/documents', '/caches']);

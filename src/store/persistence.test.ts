@@ -4,7 +4,7 @@ import { notified } from '@/platform/crashReporter';
 import { entity } from '../../test/entityFixtures';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../../test/fakes/keyValue';
 import { createAppStore, type AppStore } from './createAppStore';
-import { ENTITY_KEYS, snapshotKeyOf, storageKeyOf } from './persistence';
+import { ENTITY_KEYS, IMAGE_RECORDS_KEY, snapshotKeyOf, storageKeyOf } from './persistence';
 
 const stores: AppStore[] = [];
 
@@ -179,6 +179,51 @@ describe('writing', () => {
   });
 });
 
+describe('a store that keeps refusing writes', () => {
+  test('is tried again after a growing wait, logged and reported once, and then gets it all', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const keyValue = createMemoryKeyValue();
+      const store = createAppStore({ keyValue, writeIntervalMs: 300 });
+      stores.push(store);
+      await store.whenRestored();
+      let attempts = 0;
+      const setItem = keyValue.setItem;
+      keyValue.setItem = async (key, value) => {
+        attempts += 1;
+        if (attempts <= 4)
+          throw Object.assign(new Error('The quota has been exceeded.'), {
+            name: 'QuotaExceededError',
+          });
+        return setItem(key, value);
+      };
+      // A change every 100 ms for 16 s, as a busy app makes them.
+      const triedAt: number[] = [];
+      for (let tick = 1; tick <= 160; tick += 1) {
+        const before = attempts;
+        store.getActions().settings.setGridColumns(tick % 2 === 0 ? 2 : 3);
+        await jest.advanceTimersByTimeAsync(100);
+        if (attempts > before) triedAt.push(tick * 100);
+      }
+      const gaps = triedAt.slice(1).map((at, index) => at - triedAt[index]);
+      expect(gaps.slice(0, 4)).toEqual(
+        [1000, 2000, 4000, 8000].map((gap) => expect.closeTo(gap, -3)),
+      );
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(
+        notified.filter(({ options }) => options?.groupingHash === 'PERSIST_WRITE_FAILED'),
+      ).toHaveLength(1);
+      await store.flushPersistence();
+      expect(stored(keyValue, 'settings')).toEqual({
+        gridColumns: store.getState().settings.gridColumns,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 test('a restart restores what was written, without the current snapshot', async () => {
   const keyValue = createMemoryKeyValue();
   const first = await startStore(keyValue);
@@ -206,7 +251,7 @@ test('the big lists in the store are frozen, so immer never walks them after an 
   const keyValue = createMemoryKeyValue();
   keyValue.data.set(ENTITY_KEYS.operations, JSON.stringify([]));
   keyValue.data.set(ENTITY_KEYS.syncState, JSON.stringify({}));
-  keyValue.data.set(storageKeyOf('image'), JSON.stringify({ images: [] }));
+  keyValue.data.set(IMAGE_RECORDS_KEY, JSON.stringify({ generation: 1, records: [] }));
   const store = await startStore(keyValue);
   const isFrozenList = (value: unknown) => Array.isArray(value) && Object.isFrozen(value);
   expect(isFrozenList(store.getState().entity.operations)).toBe(true);

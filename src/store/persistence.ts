@@ -22,8 +22,9 @@ export function storageKeyOf(slice: PersistedSlice): string {
 }
 
 /**
- * The entity slice in parts, so that a write holds only what changed: each home's confirmed
- * snapshot under a key of its own, the list of those homes, and the small records apart.
+ * The entity and image slices in parts, so that a write holds only what changed: each home's
+ * confirmed records and the photo records as stored lists (storedList.ts), the list of those
+ * homes, and the small records apart.
  */
 export const ENTITY_KEYS = {
   operations: `${STORAGE_KEY_PREFIX}entity.log`,
@@ -32,6 +33,8 @@ export const ENTITY_KEYS = {
   snapshotHomes: `${STORAGE_KEY_PREFIX}entity.snapshotHomes`,
 } as const;
 
+export const IMAGE_RECORDS_KEY = `${STORAGE_KEY_PREFIX}image.records`;
+
 export function snapshotKeyOf(homeId: string): string {
   return `${STORAGE_KEY_PREFIX}entity.snapshot.${homeId}`;
 }
@@ -39,7 +42,8 @@ export function snapshotKeyOf(homeId: string): string {
 export interface PersistStorage {
   /** The stored value parsed from JSON; undefined when absent or empty. Throws on text that is not JSON. */
   getItem(key: string): Promise<unknown>;
-  setItem(key: string, value: unknown): Promise<void>;
+  /** Resolves with the length of the text stored. */
+  setItem(key: string, value: unknown): Promise<number>;
   removeItem(key: string): Promise<void>;
 }
 
@@ -50,7 +54,11 @@ export function createPersistStorage(store: KeyValueStore): PersistStorage {
       if (text === null || text === '') return undefined;
       return JSON.parse(text);
     },
-    setItem: (key, value) => store.setItem(key, JSON.stringify(value)),
+    async setItem(key, value) {
+      const text = JSON.stringify(value);
+      await store.setItem(key, text);
+      return text.length;
+    },
     removeItem: (key) => store.removeItem(key),
   };
 }
@@ -91,12 +99,6 @@ export const persistTransformer = {
   },
 };
 
-/** One key-value entry of the persisted state, with the value it should hold. */
-export interface StoredEntry {
-  key: string;
-  value: unknown;
-}
-
 const homeGroups = new WeakMap<readonly Entity[], Map<string, Entity[]>>();
 
 /** The confirmed records per home, in list order; grouped once per list. */
@@ -112,40 +114,4 @@ export function snapshotsByHome(records: readonly Entity[]): Map<string, Entity[
     homeGroups.set(records, groups);
   }
   return groups;
-}
-
-/**
- * The entries of the entity slice's stored fields, in the order they are written: a home's
- * snapshot before the list that names it, the snapshots before the sync state that counts their
- * events, and the log last. A kill between two writes then leaves at worst events pulled twice.
- */
-export function entityEntries(fields: Fields): StoredEntry[] {
-  const groups = snapshotsByHome((fields.originalSnapshot ?? []) as Entity[]);
-  const entries: StoredEntry[] = [];
-  for (const [homeId, records] of groups)
-    entries.push({ key: snapshotKeyOf(homeId), value: records });
-  entries.push({ key: ENTITY_KEYS.snapshotHomes, value: [...groups.keys()] });
-  entries.push({ key: ENTITY_KEYS.syncState, value: fields.syncState });
-  entries.push({ key: ENTITY_KEYS.rejectedOperations, value: fields.rejectedOperations });
-  entries.push({ key: ENTITY_KEYS.operations, value: fields.operations });
-  return entries;
-}
-
-/** Reads the entity slice's parts back into its fields; only the parts that were stored. */
-export async function readEntityFields(storage: PersistStorage): Promise<Fields | undefined> {
-  const fields: Fields = {};
-  const homeIds = await storage.getItem(ENTITY_KEYS.snapshotHomes);
-  if (Array.isArray(homeIds)) {
-    const originalSnapshot: unknown[] = [];
-    for (const homeId of homeIds) {
-      const records = await storage.getItem(snapshotKeyOf(String(homeId)));
-      if (Array.isArray(records)) originalSnapshot.push(...records);
-    }
-    fields.originalSnapshot = originalSnapshot;
-  }
-  for (const field of ['syncState', 'rejectedOperations', 'operations'] as const) {
-    const value = await storage.getItem(ENTITY_KEYS[field]);
-    if (value !== undefined) fields[field] = value;
-  }
-  return Object.keys(fields).length > 0 ? fields : undefined;
 }

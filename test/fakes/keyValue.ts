@@ -13,8 +13,14 @@ export interface MemoryKeyValue extends KeyValueStore {
   failRemoves(count: number): void;
 }
 
-export function createMemoryKeyValue(): MemoryKeyValue {
+class QuotaExceededError extends Error {
+  override name = 'QuotaExceededError';
+}
+
+/** `quotaChars`: a write that would make the stored texts longer than this is refused, as a full store refuses it. */
+export function createMemoryKeyValue({ quotaChars = Infinity } = {}): MemoryKeyValue {
   const data = new Map<string, string>();
+  const storedChars = () => [...data.values()].reduce((sum, text) => sum + text.length, 0);
   const writes: { key: string; value: string }[] = [];
   let failing = 0;
   let failingReads = 0;
@@ -42,6 +48,12 @@ export function createMemoryKeyValue(): MemoryKeyValue {
       if (failing > 0) {
         failing -= 1;
         throw new Error('key-value write failed');
+      }
+      if (
+        quotaChars < Infinity &&
+        storedChars() - (data.get(key)?.length ?? 0) + value.length > quotaChars
+      ) {
+        throw new QuotaExceededError(`The store is full (${quotaChars} characters)`);
       }
       writes.push({ key, value });
       data.set(key, value);

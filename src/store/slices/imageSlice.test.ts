@@ -10,7 +10,8 @@ import {
   entries,
 } from '@/platform/files';
 import { __addImage, __failNextTransforms, transforms } from '@/platform/imageOps';
-import type { AppStore } from '@/store/createAppStore';
+import { installAppStore } from '@/store/appStore';
+import { createAppStore, type AppStore } from '@/store/createAppStore';
 import type { ServerEvent } from '@/sync/types';
 
 import {
@@ -20,6 +21,7 @@ import {
   imageRecord,
   seedHome,
 } from '../../../test/imageTestStore';
+import { createMemoryKeyValue } from '../../../test/fakes/keyValue';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 
 const ITEM = 'b0000000-0000-4000-8000-000000000001';
@@ -187,6 +189,24 @@ describe('deleting and reordering', () => {
       ['DELETE_IMAGE', { id, homeId: HOME }],
     ]);
     expect(operations()[1]).toMatchObject({ entityId: id, createdAt: '2026-03-01T11:00:00.000Z' });
+  });
+
+  test('a deletion that cannot be stored leaves the files for the record a restart brings back', async () => {
+    const keyValue = createMemoryKeyValue();
+    store = createAppStore({ keyValue, writeIntervalMs: 60_000 });
+    await store.whenRestored();
+    installAppStore(store);
+    seedHome(store, [entityRecord(ITEM)]);
+    const id = (await addPhoto()) as string;
+    await store.flushPersistence();
+    const files = __filesUnder(IMAGES);
+    expect(files).toHaveLength(2);
+
+    keyValue.failWrites(100);
+    await imageActions().deleteImageThunk(id);
+    expect(images()[0]).toMatchObject({ isDeleted: true });
+    expect(__filesUnder(IMAGES)).toEqual(files);
+    store.stopPersistence();
   });
 
   test('reordering sets each named photo to its position and logs REORDER_IMAGES', async () => {

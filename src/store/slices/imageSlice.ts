@@ -45,6 +45,7 @@ import type { Operation } from '@/sync/types';
 import { scheduleSync } from '@/sync/syncScheduler';
 import { currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 import { freezeLists } from '@/store/frozenLists';
+import type { StoreInjections } from '@/store/storeInjections';
 
 export interface ImageModel {
   images: EntityImage[];
@@ -71,7 +72,7 @@ export interface ImageModel {
     StoreModel,
     Promise<string | null>
   >;
-  deleteImageThunk: Thunk<ImageModel, string, unknown, StoreModel, Promise<void>>;
+  deleteImageThunk: Thunk<ImageModel, string, StoreInjections, StoreModel, Promise<void>>;
   reorderImagesThunk: Thunk<
     ImageModel,
     { entityId: string; imageIds: string[] },
@@ -208,30 +209,31 @@ export const imageModel: ImageModel = {
     },
   ),
 
-  deleteImageThunk: thunk(async (actions, id, { getState, getStoreState, getStoreActions }) => {
-    const image = getState().images.find((candidate) => candidate.id === id);
-    if (!image) {
-      console.warn('Cannot delete image: not found', id);
-      return;
-    }
-    const entity = getStoreState().entity.getEntity(image.entityId);
-    if (!entity) {
-      console.warn('Cannot delete image: entity not found', image.entityId);
-      return;
-    }
-    const deletedAt = nowIso();
-    const epoch = currentAccountEpoch();
-    actions.updateImage({ id, isDeleted: true, uploadStatus: 'deleted', updatedAt: deletedAt });
-    await deleteLocalImage(image.entityId, id);
-    // Signed out meanwhile: the next account's log must not get this deletion.
-    if (!isSameAccount(epoch)) return;
-    recordOperation(getStoreActions(), entity.homeId, {
-      op: 'DELETE_IMAGE',
-      entityId: id,
-      payload: { id, homeId: entity.homeId },
-      createdAt: deletedAt,
-    });
-  }),
+  deleteImageThunk: thunk(
+    async (actions, id, { getState, getStoreState, getStoreActions, injections }) => {
+      const image = getState().images.find((candidate) => candidate.id === id);
+      if (!image) {
+        console.warn('Cannot delete image: not found', id);
+        return;
+      }
+      const entity = getStoreState().entity.getEntity(image.entityId);
+      if (!entity) {
+        console.warn('Cannot delete image: entity not found', image.entityId);
+        return;
+      }
+      const deletedAt = nowIso();
+      actions.updateImage({ id, isDeleted: true, uploadStatus: 'deleted', updatedAt: deletedAt });
+      recordOperation(getStoreActions(), entity.homeId, {
+        op: 'DELETE_IMAGE',
+        entityId: id,
+        payload: { id, homeId: entity.homeId },
+        createdAt: deletedAt,
+      });
+      // The files go only once the deletion is stored: a kill before then must find them for the
+      // record that comes back. Not stored: the orphan sweep takes them later.
+      if (await injections.persistNow()) await deleteLocalImage(image.entityId, id);
+    },
+  ),
 
   reorderImagesThunk: thunk(
     async (actions, { entityId, imageIds }, { getStoreState, getStoreActions }) => {

@@ -2,7 +2,7 @@ import { configureApi } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
 import { calculateFileHash } from '@/images/localFiles';
 import { __advance, __setNow } from '@/platform/clock';
-import { entries, readFileBytes } from '@/platform/files';
+import { deletePath, entries, readFileBytes } from '@/platform/files';
 import { __addImage } from '@/platform/imageOps';
 import { shownToasts } from '@/platform/toast';
 import type { AppStore } from '@/store/createAppStore';
@@ -161,6 +161,24 @@ describe('failures', () => {
     await uploadPass();
     expect(images()[0].uploadStatus).toBe('failed');
     expect(serverPhoto(id)?.upload_status).toBe('pending');
+  });
+
+  test('a photo whose file is gone fails for good, with nothing sent', async () => {
+    const id = await acknowledgedPhoto();
+    await deletePath(images()[0].localUri!.slice('file://'.length));
+
+    await uploadPass();
+    expect(images()[0]).toMatchObject({ uploadStatus: 'failed', retryCount: 1 });
+    expect(console.warn).toHaveBeenCalledWith(
+      'Permanent upload failure:',
+      id,
+      0,
+      `No file at ${images()[0].localUri}`,
+    );
+    __advance(3_600_000);
+    await uploadPass();
+    expect(images()[0].uploadStatus).toBe('failed');
+    expect(server.state.requestCounts.get(`POST /api/images/${id}/upload/`)).toBeUndefined();
   });
 
   test('a photo the server does not know is refused with its 404', async () => {
