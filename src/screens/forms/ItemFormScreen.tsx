@@ -167,18 +167,10 @@ function ItemForm({ entityId }: { entityId: string }) {
 
   return (
     <FormFrame
-      record={record}
-      ready={values !== null}
-      title={form.title}
-      path={form.path}
+      form={form}
       rootLabel={t('itemForm.rootLabel')}
-      onCrumb={form.openCrumb}
       scrollTestID="item-form-scroll"
-      showActions={form.hasContent}
       addAnotherLabel={t('itemForm.addAnother')}
-      busy={form.busy}
-      onDone={form.done}
-      onAddAnother={form.addAnother}
       overlays={overlays}
     >
       {record?.homeId ? (
@@ -194,12 +186,8 @@ function ItemForm({ entityId }: { entityId: string }) {
             label={t('itemForm.nameLabel')}
             placeholder={t('itemForm.namePlaceholder')}
             value={values.name}
-            inputRef={form.nameInputRef}
+            form={form}
             returnKeyType="next"
-            recognizing={form.recognizing}
-            showMic={!form.isViewer}
-            onUserName={form.nameHandlers.onUserName}
-            onNativeText={form.nameHandlers.onNativeText}
             onSubmitEditing={() => descriptionRef.current?.focus()}
           />
 
@@ -309,9 +297,8 @@ function ItemForm({ entityId }: { entityId: string }) {
 
           <DeleteButton
             testID="delete-item-button"
-            title={form.hasContent ? t('itemForm.deleteItem') : t('common.discard')}
-            disabled={form.busy}
-            onPress={form.deleteOrDiscard}
+            deleteTitle={t('itemForm.deleteItem')}
+            form={form}
           />
         </TourTarget>
       ) : null}
