@@ -4,6 +4,8 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   HASH_VERSION,
   computeSnapshotHash,
+  computeSnapshotHashInSlices,
+  createRecordTextCache,
   debugHashData,
   type HashEntityInput,
   type HashPhotoInput,
@@ -65,6 +67,47 @@ const sameLengthText = 'x'.repeat(serialized.length);
 
 const hashMs = medianTime(() => computeSnapshotHash(entities, photos, HASH_VERSION, options));
 const floorMs = medianTime(() => sha256(utf8ToBytes(sameLengthText)));
+
+// The sync run's path: record texts kept while the records are the same objects, in slices.
+async function afterOneEdit(): Promise<{ medianMs: number; longestSliceMs: number }> {
+  const textCache = createRecordTextCache();
+  let longestSliceMs = 0;
+  let sliceStart = 0;
+  const yieldToInput = async () => {
+    longestSliceMs = Math.max(longestSliceMs, performance.now() - sliceStart);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sliceStart = performance.now();
+  };
+  const run = (records: HashEntityInput[]) => {
+    sliceStart = performance.now();
+    return computeSnapshotHashInSlices(records, photos, HASH_VERSION, {
+      ...options,
+      textCache,
+      yieldToInput,
+    });
+  };
+  await run(entities);
+  const times: number[] = [];
+  for (let edit = 0; edit < 15; edit += 1) {
+    const edited = entities.slice();
+    edited[1 + edit] = { ...edited[1 + edit], name: `Edited ${edit}` };
+    longestSliceMs = 0;
+    const start = performance.now();
+    await run(edited);
+    // Time spent waiting for the next turn is not the hash's.
+    times.push(performance.now() - start);
+    longestSliceMs = Math.max(longestSliceMs, performance.now() - sliceStart);
+  }
+  times.sort((a, b) => a - b);
+  return { medianMs: times[Math.floor(times.length / 2)], longestSliceMs };
+}
+
+void afterOneEdit().then(({ medianMs, longestSliceMs }) => {
+  printTable("  the sync run's path after one edit (cached texts, in slices)", [
+    ['whole hash, turns between slices included (median)', `${medianMs.toFixed(1)} ms`],
+    ['longest slice (target well under 50 ms)', `${longestSliceMs.toFixed(1)} ms`],
+  ]);
+});
 
 printTable(`snapshot hash: ${ENTITY_COUNT} entities, ${PHOTO_COUNT} photos`, [
   ['canonical text', `${(serialized.length / 1e6).toFixed(2)} M characters`],

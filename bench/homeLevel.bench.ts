@@ -132,7 +132,7 @@ async function main(): Promise<void> {
       children,
       getPath(BIG),
       liveCountOf(currentSnapshot),
-      thumbnailsOf(children, store.getState().image.getImagesForEntity),
+      thumbnailsOf(children, store.getState().image.images),
     ];
   });
   const gridOrder = timeRuns(changeSnapshot, () => {

@@ -131,12 +131,27 @@ function main(): void {
     }
   };
   loadConfirmed();
-  for (const operation of buildOperations(entities)) actions.addOperation(operation);
+  const operations = buildOperations(entities);
+  for (const operation of operations) actions.addOperation(operation);
 
-  const floor = medianTime(() => {
+  // A warm rebuild keeps the confirmed list's id index; one after a new list builds it again.
+  // Both then copy the list and, per operation, find its record and write a changed copy.
+  let sink = 0;
+  const kept = new Map<string, number>();
+  entities.forEach((entity, position) => kept.set(entity.id, position));
+  const applyFloor = (copy: Entity[], positions: Map<string, number>) => {
+    for (const operation of operations) {
+      const position = positions.get(operation.entityId);
+      if (position !== undefined) copy[position] = { ...copy[position], updatedAt: 'x' };
+    }
+    sink += copy.length;
+  };
+  const warmFloor = medianTime(() => applyFloor([...entities], kept), RUNS);
+  const coldFloor = medianTime(() => {
     const copy = [...entities];
     const positions = new Map<string, number>();
     copy.forEach((entity, position) => positions.set(entity.id, position));
+    applyFloor(copy, positions);
   }, RUNS);
 
   // After a sync the confirmed list is new and its indexes are built again.
@@ -179,14 +194,19 @@ function main(): void {
   printTable(
     `rebuild: ${HOMES.length} homes, ${ENTITIES} entities, ${OPERATIONS} pending operations`,
     [
-      ['floor: copy + id Map (median ms)', floor.toFixed(2)],
+      [
+        "warm floor: a copy, each operation's record found and copied (median ms)",
+        warmFloor.toFixed(2),
+      ],
       ['rebuildCurrentSnapshot (median ms)', rebuild.toFixed(2)],
-      ['  / floor (target <= 3)', (rebuild / floor).toFixed(2)],
+      ['  / warm floor (target <= 3)', (rebuild / warmFloor).toFixed(2)],
+      ['cold floor: the same with an id Map built first (median ms)', coldFloor.toFixed(2)],
       ['first rebuild after a new confirmed list (median ms)', cold.toFixed(2)],
-      ['  / floor', (cold / floor).toFixed(2)],
+      ['  / cold floor (target <= 3)', (cold / coldFloor).toFixed(2)],
       ['one edit until its name reads back (median ms, target <= 16)', edit.toFixed(2)],
     ],
   );
+  if (sink === 0.5) console.log(sink);
 }
 
 main();

@@ -1,7 +1,12 @@
 // Local search over a large home: the query's growing prefixes, cold (fresh records, as after a
-// rebuild that changed every record), a new list of the same records, and warm, with and without filters, and the empty query.
-// Against the floor of one pass lower-casing the home's names.
+// rebuild that changed every record), a new list of the same records (the first search after a
+// sync or an edit), and warm, with and without filters, and the blank query. Each case is set
+// against a floor that makes the same passes over the list with the least work in each: a warm
+// query compares lower-cased names kept from before; a new list lower-cases them first and
+// indexes the ids for the results' paths; the blank query compares each name with the device's
+// collator.
 import { __setPreferredLocales } from '@/platform/locales';
+import { deviceCollator } from '@/components/nameOrder';
 import { searchEntities } from '@/screens/search/searchEntities';
 import { EMPTY_FILTERS, type SearchFilters } from '@/screens/search/searchFilters';
 import type { Entity } from '@/sync/types';
@@ -203,23 +208,44 @@ function timed<T>(prepare: () => T, run: (input: T) => unknown): number {
   return median(times);
 }
 
-const homeNames = home.map((record) => record.name);
 let sink = 0;
-const floor = timed(
-  () => homeNames,
-  (names) => {
-    for (const name of names) sink += name.toLowerCase().length;
+const isSearched = (entity: Entity) =>
+  entity.homeId === HOME_ID && !entity.isDeleted && entity.parentId !== null;
+const keptLowerNames = warmList.map((entity) => entity.name.toLowerCase());
+const FLOORS = {
+  warm: (list: readonly Entity[], query: string) => {
+    for (let index = 0; index < list.length; index += 1) {
+      if (isSearched(list[index])) sink += keptLowerNames[index].indexOf(query);
+    }
   },
-);
+  fresh: (list: readonly Entity[], query: string) => {
+    for (const entity of list) {
+      if (!isSearched(entity)) continue;
+      if (entity.name.toLowerCase().indexOf(query) < 0) {
+        sink += entity.description.toLowerCase().indexOf(query);
+      }
+    }
+  },
+  blank: (list: readonly Entity[]) => {
+    const { compare } = deviceCollator();
+    for (const entity of list) if (isSearched(entity)) sink += compare(entity.name, 'm');
+  },
+};
+// A list not searched before has no id index yet: the results' paths need one built over it.
+const indexIds = (list: readonly Entity[]) => {
+  const byId = new Map<string, Entity>();
+  for (const entity of list) byId.set(entity.id, entity);
+  sink += byId.size;
+};
 
 // Fresh records in a fresh list: copies, as a rebuild makes of changed records.
 const freshList = () => Object.freeze(warmList.map((entity) => ({ ...entity })));
 // A rebuild after one edit: a new list that shares every other record.
 const rebuiltList = () => Object.freeze([{ ...warmList[0] }, ...warmList.slice(1)]);
-const STATES: [string, () => readonly Entity[]][] = [
-  ['warm', () => warmList],
-  ['new list of the same records', rebuiltList],
-  ['cold', freshList],
+const STATES: [string, () => readonly Entity[], keyof typeof FLOORS][] = [
+  ['warm', () => warmList, 'warm'],
+  ['new list of the same records', rebuiltList, 'fresh'],
+  ['cold', freshList, 'fresh'],
 ];
 const QUERIES = ['l', 'la', 'lam', 'lamp', ''];
 // Every case once before any is timed, so the first ones do not pay for the compiler.
@@ -228,38 +254,55 @@ for (const [, list] of STATES) {
     for (const query of QUERIES) searchEntities(list(), HOME_ID, { query, filters });
   }
 }
-const cases: [string, number][] = [];
+interface Case {
+  label: string;
+  ms: number;
+  floorMs: number;
+}
+const cases: Case[] = [];
+const floorTimes = new Map<string, number>();
+const floorOf = (kind: keyof typeof FLOORS, list: () => readonly Entity[], query: string) => {
+  const key = `${kind} ${list === rebuiltList ? 'new' : list === freshList ? 'cold' : 'warm'} ${query}`;
+  let ms = floorTimes.get(key);
+  if (ms === undefined) {
+    const pass = query ? FLOORS[kind] : FLOORS.blank;
+    ms = timed(list, (entities) => {
+      pass(entities, query);
+      if (kind === 'fresh') indexIds(entities);
+    });
+    floorTimes.set(key, ms);
+  }
+  return ms;
+};
 // Warm first: the copies of the other states leave garbage that a later run would collect.
-for (const [state, list] of STATES) {
+for (const [state, list, floorKind] of STATES) {
   for (const filters of [undefined, FILTERS]) {
     for (const query of QUERIES) {
       const label = `${JSON.stringify(query)}${filters ? ' with filters' : ''}, ${state}`;
-      cases.push([
-        label,
-        timed(list, (entities) => searchEntities(entities, HOME_ID, { query, filters })),
-      ]);
+      const ms = timed(list, (entities) => searchEntities(entities, HOME_ID, { query, filters }));
+      cases.push({ label, ms, floorMs: floorOf(floorKind, list, query) });
     }
   }
 }
 
-const withQuery = cases.filter(([label]) => !label.startsWith('""'));
-const worstRatio = (state: string) =>
-  Math.max(...withQuery.filter(([label]) => label.endsWith(state)).map(([, ms]) => ms / floor));
-const slowest = Math.max(...cases.map(([, ms]) => ms));
+const ratio = ({ ms, floorMs }: Case) => ms / floorMs;
+const worst = cases.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));
+const slowest = cases.reduce((a, b) => (b.ms > a.ms ? b : a));
 printTable(
   `Searching ${HOME_SIZE.toLocaleString('en')} entities beside ${OTHER_HOME_SIZE.toLocaleString('en')} of another home (median of ${RUNS} runs)`,
   [
-    ['floor: lower-casing the home\u2019s names once', `${floor.toFixed(2)} ms`],
-    ...cases.map(([label, ms]): [string, string] => [
+    ...cases.map(({ label, ms, floorMs }): [string, string] => [
       label,
-      `${ms.toFixed(2)} ms  (${(ms / floor).toFixed(2)}\u00d7 floor)`,
+      `${ms.toFixed(2)} ms  (floor ${floorMs.toFixed(2)} ms, ${(ms / floorMs).toFixed(2)}\u00d7)`,
     ]),
     [
-      'worst warm search with a query against the floor (target at most 3)',
-      worstRatio(', warm').toFixed(2),
+      'worst case against its floor, every case (target at most 3)',
+      `${ratio(worst).toFixed(2)} (${worst.label})`,
     ],
-    ['worst cold search with a query against the floor', worstRatio(', cold').toFixed(2)],
-    [`slowest case (target under ${FRAME_MS} ms)`, `${slowest.toFixed(2)} ms`],
+    [
+      `slowest case (target under ${FRAME_MS} ms)`,
+      `${slowest.ms.toFixed(2)} ms (${slowest.label})`,
+    ],
   ],
 );
-if (sink < 0) console.log(sink);
+if (sink === 0.5) console.log(sink);

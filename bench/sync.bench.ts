@@ -7,7 +7,7 @@ import { authClient, configureApi } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
 import { installAppStore } from '@/store/appStore';
 import type { EntityImage } from '@/images/types';
-import { createAppStore } from '@/store/createAppStore';
+import { createAppStore, type AppStore } from '@/store/createAppStore';
 import type { ServerEvent } from '@/sync/types';
 
 import type { Home } from '../devserver/home';
@@ -125,7 +125,8 @@ async function main(): Promise<void> {
   const home = server.state.createHome('Warehouse', owner.id);
   const tree = seedHome(server, home);
 
-  const store = createAppStore({ keyValue: createMemoryKeyValue(), writeIntervalMs: 60_000 });
+  const keyValue = createMemoryKeyValue();
+  const store = createAppStore({ keyValue, writeIntervalMs: 60_000 });
   await store.whenRestored();
   installAppStore(store);
   await setToken(owner.token);
@@ -150,15 +151,40 @@ async function main(): Promise<void> {
     appShares.push((total - waiting.total()) / total);
   }
   // Runs that bring nothing: no push, no events; the app's share is what the interval costs.
-  const quietAppTimes: number[] = [];
-  for (let run = 0; run <= RUNS; run += 1) {
-    waiting.reset();
-    const start = performance.now();
-    await store.getActions().entity.syncThunk({ homeId: home.id });
-    const total = performance.now() - start;
-    if (run > 0) quietAppTimes.push(total - waiting.total());
-  }
+  const quietRun = async (target: AppStore, renew: () => Promise<void> | void) => {
+    const times: number[] = [];
+    for (let run = 0; run <= RUNS; run += 1) {
+      await renew();
+      waiting.reset();
+      const start = performance.now();
+      await target.getActions().entity.syncThunk({ homeId: home.id });
+      const total = performance.now() - start;
+      if (target.getState().entity.syncState[home.id].lastSyncFailed) {
+        throw new Error('A quiet run failed');
+      }
+      if (run > 0) times.push(total - waiting.total());
+    }
+    return median(times);
+  };
+  const quietSame = await quietRun(store, () => {});
+  // A thumbnail download, an upload or a photo edit leaves an equal list in a new object.
+  const quietEqualCopy = await quietRun(store, () => {
+    const images = store.getState().image.images;
+    store.getActions().image.setImages(images.map((image) => ({ ...image })));
+  });
+  await store.flushPersistence();
   store.stopPersistence();
+  // A restart: a new store read back from what this one persisted.
+  let restarted = store;
+  const quietAfterRestart = await quietRun(restarted, async () => {
+    await restarted.flushPersistence();
+    restarted.stopPersistence();
+    restarted = createAppStore({ keyValue, writeIntervalMs: 60_000 });
+    await restarted.whenRestored();
+    restarted.getActions().entity.hydrateAndRebuild();
+    installAppStore(restarted);
+  });
+  restarted.stopPersistence();
   await server.close();
 
   const entityCount = store.getState().entity.originalSnapshot.length;
@@ -171,7 +197,9 @@ async function main(): Promise<void> {
     ],
   );
   printTable(`A run that brings nothing, ${entityCount.toLocaleString('en')} entities`, [
-    ['in the app (median ms)', median(quietAppTimes).toFixed(2)],
+    ['in the app (median ms)', quietSame.toFixed(2)],
+    ['after an equal copy of the photo list (median ms, target < 5)', quietEqualCopy.toFixed(2)],
+    ['after a restart (median ms, target < 5)', quietAfterRestart.toFixed(2)],
   ]);
   photoPage();
 }

@@ -11,7 +11,13 @@ import { toastConfig } from '@/app/toastConfig';
 import type { CameraParams, MainStackParamList } from '@/navigation/routes';
 import { compressImage, createThumbnail, rotateImage } from '@/images/processing';
 import { AlertHost } from '@/platform/alert';
-import { readBlob, writeBlob, makeDirectory, cachesDirectory } from '@/platform/files.web';
+import {
+  cachesDirectory,
+  deletePath,
+  makeDirectory,
+  readBlob,
+  writeBlob,
+} from '@/platform/files.web';
 import { ToastHost } from '@/platform/toast';
 import { CameraScreen } from '@/screens/camera';
 import { cropFromFrame } from '@/screens/camera/cropFromFrame';
@@ -70,6 +76,7 @@ declare global {
       makePhoto: typeof makePhoto;
       getImageSize: typeof getImageSize;
       readBlob: typeof readBlob;
+      deletePath: typeof deletePath;
       cropFromFrame: typeof cropFromFrame;
       compressImage: typeof compressImage;
       createThumbnail: typeof createThumbnail;
@@ -83,6 +90,7 @@ window.__kitCamera = {
   makePhoto,
   getImageSize,
   readBlob,
+  deletePath,
   cropFromFrame,
   compressImage,
   createThumbnail,

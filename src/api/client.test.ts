@@ -212,7 +212,8 @@ describe('failed answers', () => {
 
   test('a handler that marks the error only after another request is too late', async () => {
     await authClient.get('/status/404/').catch(async (error: HttpError) => {
-      await authClient.get('/echo/');
+      // A request slower than a turn, so a fast machine cannot answer it before the toast's turn.
+      await authClient.get('/slow/');
       error._globalErrorHandled = true;
     });
     await nextTurn();

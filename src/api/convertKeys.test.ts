@@ -47,3 +47,15 @@ test('objects that are not plain records are kept as they are', () => {
   const date = new Date(0);
   expect(convertKeys({ created_at: date })).toEqual({ createdAt: date });
 });
+
+test('a key name converted before converts again the same way in each direction', () => {
+  const manyKeys = Object.fromEntries(Array.from({ length: 6000 }, (_, i) => [`field_k${i}`, i]));
+  for (let round = 0; round < 2; round += 1) {
+    expect(convertKeys({ home_id: 1, homeId: 2 })).toEqual({ homeId: 2 });
+    expect(convertKeys({ home_id: 1, homeId: 2 }, 'snake')).toEqual({ home_id: 2 });
+    expect(Object.keys(convertKeys<object>(manyKeys)).slice(-2)).toEqual([
+      'fieldK5998',
+      'fieldK5999',
+    ]);
+  }
+});

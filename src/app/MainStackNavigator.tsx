@@ -7,10 +7,7 @@ import { Button } from '@/components/Button';
 import { getApiError } from '@/components/getApiError';
 import { isFirstRoute } from '@/navigation/firstRoute';
 import type { MainStackParamList } from '@/navigation/routes';
-import { AboutScreen } from '@/screens/about';
 import { BindEmailScreen, BindVerifyCodeScreen } from '@/screens/auth';
-import { CameraScreen } from '@/screens/camera';
-import { ContainerFormScreen, ItemFormScreen } from '@/screens/forms';
 import { HomeScreen } from '@/screens/home';
 import {
   CreateHomeScreen,
@@ -18,16 +15,10 @@ import {
   HomeMembersScreen,
   HomeSettingsScreen,
 } from '@/screens/homes';
-import { AcceptInviteScreen, CreateInviteScreen } from '@/screens/invite';
-import { SearchScreen } from '@/screens/search';
-import {
-  CategoryManagementScreen,
-  CustomFieldManagementScreen,
-  UserSettingsScreen,
-} from '@/screens/settings';
 import { colors, fontFamily, makeStyles, spacing, textStyles } from '@/theme';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { lazyScreens } from './lazyScreens';
 import { useFirstMainRoute } from './useFirstMainRoute';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -130,35 +121,35 @@ export function MainStackNavigator({ onFirstScreen }: MainStackNavigatorProps) {
       <Stack.Screen name="Home" component={HomeScreen} options={titles.Home} />
       <Stack.Screen
         name="ContainerForm"
-        component={ContainerFormScreen}
+        getComponent={lazyScreens.ContainerForm}
         options={titles.ContainerForm}
       />
-      <Stack.Screen name="ItemForm" component={ItemFormScreen} options={titles.ItemForm} />
-      <Stack.Screen name="Search" component={SearchScreen} options={titles.Search} />
+      <Stack.Screen name="ItemForm" getComponent={lazyScreens.ItemForm} options={titles.ItemForm} />
+      <Stack.Screen name="Search" getComponent={lazyScreens.Search} options={titles.Search} />
       <Stack.Screen
         name="AcceptInvite"
-        component={AcceptInviteScreen}
+        getComponent={lazyScreens.AcceptInvite}
         options={titles.AcceptInvite}
       />
       <Stack.Screen
         name="CreateInvite"
-        component={CreateInviteScreen}
+        getComponent={lazyScreens.CreateInvite}
         options={titles.CreateInvite}
       />
       <Stack.Screen name="HomeMembers" component={HomeMembersScreen} options={titles.HomeMembers} />
       <Stack.Screen
         name="CategoryManagement"
-        component={CategoryManagementScreen}
+        getComponent={lazyScreens.CategoryManagement}
         options={titles.CategoryManagement}
       />
       <Stack.Screen
         name="CustomFieldManagement"
-        component={CustomFieldManagementScreen}
+        getComponent={lazyScreens.CustomFieldManagement}
         options={titles.CustomFieldManagement}
       />
       <Stack.Screen
         name="UserSettings"
-        component={UserSettingsScreen}
+        getComponent={lazyScreens.UserSettings}
         options={titles.UserSettings}
       />
       <Stack.Screen name="BindEmail" component={BindEmailScreen} options={titles.BindEmail} />
@@ -167,8 +158,8 @@ export function MainStackNavigator({ onFirstScreen }: MainStackNavigatorProps) {
         component={BindVerifyCodeScreen}
         options={titles.BindVerifyCode}
       />
-      <Stack.Screen name="About" component={AboutScreen} options={titles.About} />
-      <Stack.Screen name="Camera" component={CameraScreen} options={CAMERA_OPTIONS} />
+      <Stack.Screen name="About" getComponent={lazyScreens.About} options={titles.About} />
+      <Stack.Screen name="Camera" getComponent={lazyScreens.Camera} options={CAMERA_OPTIONS} />
     </Stack.Navigator>
   );
 }

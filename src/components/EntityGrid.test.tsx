@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { changeLanguage } from '@/i18n';
 import type { Entity } from '@/sync/types';
@@ -6,7 +7,7 @@ import { createScale } from '@/theme';
 
 import { entity, rootEntity } from '../../test/entityFixtures';
 
-import { cardWidth } from './EntityCard';
+import { cardWidth, gridGap } from './EntityCard';
 import { EntityGrid, type EntityGridProps } from './EntityGrid';
 
 const container = (id: string, name: string, fields: Partial<Entity> = {}) =>
@@ -171,6 +172,18 @@ describe('a big level', () => {
     expect(redrawn).toEqual(['entity-Thing-0001']);
     expect(screen.getByTestId('checkbox-Thing-0001')).toBeChecked();
   });
+
+  // Every card built before the first paint delays it; more than fill the window are not seen.
+  test.each([2, 3])(
+    'the first render of %i columns builds only the rows that fill the window',
+    (numColumns) => {
+      const { width, height } = Dimensions.get('window');
+      const s = createScale(width);
+      const rowsThatFill = Math.ceil(height / (cardWidth(width, numColumns, s) + gridGap(s)));
+      renderGrid({ entities: level, numColumns });
+      expect(cardIds()).toHaveLength(rowsThatFill * numColumns);
+    },
+  );
 
   test('drawn cards follow selection mode, thumbnails and categories', () => {
     const { update } = renderGrid({ entities: level.slice(0, 6) });

@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@/api/categoriesCache';
 import type { Entity } from '@/sync/types';
-import { colors, fontFamily, makeStyles } from '@/theme';
+import { colors, fontFamily, makeStyles, useScale } from '@/theme';
 
 import { getCategoryDisplayName, type CategoryNameLookup } from './categoryDisplayName';
-import { EntityCard, gridGap, gridSidePadding } from './EntityCard';
+import { cardWidth, EntityCard, gridGap, gridSidePadding } from './EntityCard';
 import { orderLevel } from './nameOrder';
 
 export interface EntityGridProps {
@@ -26,8 +26,8 @@ export interface EntityGridProps {
 
 const NONE: readonly never[] = [];
 
-// A few screenfuls of rows around the visible ones; the rest are built as they scroll near.
-const INITIAL_ROWS = 8;
+// The first render builds only the rows that can fill the window (a card is at least as tall as
+// it is wide); a few screenfuls around the visible ones follow as they scroll near.
 const ROWS_PER_BATCH = 6;
 const WINDOW_SCREENS = 5;
 
@@ -92,6 +92,10 @@ export function EntityGrid({
 }: EntityGridProps) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const s = useScale();
+  const screen = useWindowDimensions();
+  const rowHeight = cardWidth(screen.width, numColumns, s) + gridGap(s);
+  const initialRows = Math.max(1, Math.ceil(screen.height / rowHeight));
   const ordered = useMemo(() => orderLevel(entities), [entities]);
   const categoryById = useMemo(
     () => new Map(categories.map((category) => [String(category.id), category])),
@@ -147,7 +151,7 @@ export function EntityGrid({
       contentContainerStyle={ordered.length > 0 ? styles.content : styles.emptyContent}
       ListEmptyComponent={EmptyLevel}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={INITIAL_ROWS}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
     />

@@ -51,6 +51,16 @@ export function updateImageIn(images: EntityImage[], fields: ImageFields): Entit
   return next;
 }
 
+/** `updateImageIn` for many records in one pass; ids without a record are skipped. */
+export function updateImagesIn(
+  images: EntityImage[],
+  changes: readonly ImageFields[],
+): EntityImage[] {
+  const byId = new Map<string, ImageFields>();
+  for (const fields of changes) byId.set(fields.id, { ...byId.get(fields.id), ...fields });
+  return changeWhere(images, (image) => byId.get(image.id) ?? null);
+}
+
 /** Applies `change` to every record it returns a change for. */
 function changeWhere(
   images: EntityImage[],

@@ -40,7 +40,45 @@ function forgetDisplayUri(path: string): void {
   displayUris.delete(path);
 }
 
+interface PendingFile {
+  make: () => Promise<Blob>;
+  written: Promise<void> | null;
+}
+
+// Files whose bytes are made only when first read (or soon anyway): an image step's output that
+// the next step takes from memory and the caller deletes need never be encoded at all.
+const pendingFiles = new Map<string, PendingFile>();
+const WRITE_PENDING_AFTER_MS = 5000;
+
+function finishPending(path: string): Promise<void> {
+  const pending = pendingFiles.get(path);
+  if (!pending) return Promise.resolve();
+  pending.written ??= (async () => {
+    try {
+      await storeFile(path, await pending.make());
+    } finally {
+      if (pendingFiles.get(path) === pending) pendingFiles.delete(path);
+    }
+  })();
+  return pending.written;
+}
+
+function pendingUnder(path: string): string[] {
+  return [...pendingFiles.keys()].filter((key) => key === path || key.startsWith(`${path}/`));
+}
+
+async function finishPendingUnder(path: string): Promise<void> {
+  await Promise.all(pendingUnder(path).map(finishPending));
+}
+
 async function writeFile(path: string, blob: Blob): Promise<void> {
+  const pending = pendingFiles.get(path);
+  if (pending?.written) await pending.written.catch(() => {});
+  pendingFiles.delete(path);
+  await storeFile(path, blob);
+}
+
+async function storeFile(path: string, blob: Blob): Promise<void> {
   const parent = await readEntry(parentOf(path));
   if (parent?.kind !== 'directory') throw new Error(`No folder for ${path}`);
   forgetDisplayUri(path);
@@ -62,6 +100,7 @@ async function fetchBlob(url: string): Promise<Blob> {
 
 async function readFile(path: string): Promise<Blob> {
   if (!isOwnPath(path)) return fetchBlob(path);
+  await finishPending(path);
   const entry = await readEntry(path);
   if (entry?.kind !== 'file') throw new Error(`No file at ${path}`);
   return entry.blob;
@@ -90,10 +129,12 @@ export async function makeDirectory(path: string): Promise<void> {
 }
 
 export async function pathExists(path: string): Promise<boolean> {
+  await finishPending(path);
   return (await readEntry(path)) !== undefined;
 }
 
 export async function listDirectory(path: string): Promise<DirectoryEntry[]> {
+  await finishPendingUnder(path);
   const entry = await readEntry(path);
   if (entry?.kind !== 'directory') throw new Error(`No folder at ${path}`);
   const store = await entries('readonly');
@@ -116,6 +157,12 @@ export async function copyFile(sourceUri: string, targetPath: string): Promise<v
 }
 
 export async function deletePath(path: string): Promise<void> {
+  for (const key of pendingUnder(path)) {
+    const pending = pendingFiles.get(key);
+    pendingFiles.delete(key);
+    // A file already being written is written first, then deleted with the rest.
+    if (pending?.written) await pending.written.catch(() => {});
+  }
   const children = await settle((await entries('readonly')).getAllKeys(childKeyRange(path)));
   for (const key of children) forgetDisplayUri(String(key));
   forgetDisplayUri(path);
@@ -131,6 +178,20 @@ export function readBlob(uri: string): Promise<Blob> {
 /** Web only: stores a blob as a file; its folder must exist. */
 export function writeBlob(path: string, blob: Blob): Promise<void> {
   return writeFile(path, blob);
+}
+
+/**
+ * Web only: a file whose bytes `make` gives when the file is first read, listed, copied or
+ * shown, and within a few seconds in any case; a deletion before then never makes them. Its
+ * folder must exist.
+ */
+export function writeBlobWhenRead(path: string, make: () => Promise<Blob>): void {
+  pendingFiles.set(path, { make, written: null });
+  setTimeout(() => {
+    finishPending(path).catch((error: unknown) => {
+      console.warn('A file could not be written:', path, error);
+    });
+  }, WRITE_PENDING_AFTER_MS);
 }
 
 export async function readFileBytes(path: string): Promise<Uint8Array> {

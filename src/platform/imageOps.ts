@@ -7,6 +7,11 @@ import type { ImageTransform, ProcessedImage } from './imageOpsTypes';
 
 export type { CropRect, ImageTransform, ProcessedImage } from './imageOpsTypes';
 
+/** Native steps keep nothing decoded between them. */
+export function heldImageSize(_uri: string): null {
+  return null;
+}
+
 /**
  * Writes the transformed image as a new JPEG file without the source's metadata. The fit is
  * computed from the size after rotation and crop, so the source is decoded only once.

@@ -1,4 +1,4 @@
-import { cachesDirectory, makeDirectory, readBlob, writeBlob } from './files.web';
+import { cachesDirectory, makeDirectory, readBlob, writeBlobWhenRead } from './files.web';
 import { fitToBox, rotatedSize, type Size } from './imageFit';
 import type { CropRect, ImageTransform, ProcessedImage } from './imageOpsTypes';
 
@@ -55,28 +55,61 @@ function drawTurned(image: CanvasImageSource & Size, degrees: number, size: Size
   return canvas;
 }
 
+// The last outputs stay decoded: a photo's steps (turn, crop, turn back, full image, thumbnail)
+// each take the previous one's pixels from here, not from a JPEG they would decode again.
+const HELD_OUTPUTS = 3;
+const heldOutputs = new Map<string, OffscreenCanvas>();
+
+function hold(uri: string, canvas: OffscreenCanvas): void {
+  heldOutputs.set(uri, canvas);
+  for (const oldest of heldOutputs.keys()) {
+    if (heldOutputs.size <= HELD_OUTPUTS) break;
+    heldOutputs.delete(oldest);
+  }
+}
+
+/** The pixel size of an image this module made lately, without reading its file. */
+export function heldImageSize(uri: string): Size | null {
+  const canvas = heldOutputs.get(uri);
+  return canvas ? { width: canvas.width, height: canvas.height } : null;
+}
+
+/**
+ * The JPEG is encoded when the file is first read: a step's output that the next step takes from
+ * memory and the caller then deletes is never encoded.
+ */
 async function store(canvas: OffscreenCanvas, quality: number): Promise<string> {
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
   folderReady ??= makeDirectory(OUTPUT_FOLDER).catch((error) => {
     folderReady = null;
     throw error;
   });
   await folderReady;
   const path = `${OUTPUT_FOLDER}/${crypto.randomUUID()}.jpg`;
-  await writeBlob(path, blob);
-  return `file://${path}`;
+  writeBlobWhenRead(path, () => canvas.convertToBlob({ type: 'image/jpeg', quality }));
+  const uri = `file://${path}`;
+  hold(uri, canvas);
+  return uri;
+}
+
+async function decode(uri: string): Promise<{ image: CanvasImageSource & Size; close(): void }> {
+  const held = heldOutputs.get(uri);
+  if (held) return { image: held, close: () => {} };
+  const bitmap = await createImageBitmap(await readBlob(uri));
+  return { image: bitmap, close: () => bitmap.close() };
 }
 
 /**
  * Writes the transformed image as a new JPEG file in the caches folder, without the source's
- * metadata: one decode, then for quarter turns one crop-and-scale by the browser and one draw.
+ * metadata: one decode (none for a recent output), then for quarter turns one crop-and-scale by
+ * the browser and one draw.
  */
 export async function transformImage(
   uri: string,
   transform: ImageTransform,
 ): Promise<ProcessedImage> {
-  const decoded = await createImageBitmap(await readBlob(uri));
-  const pieces: ImageBitmap[] = [decoded];
+  const source = await decode(uri);
+  const decoded = source.image;
+  const pieces: ImageBitmap[] = [];
   try {
     const degrees = transform.rotate ?? 0;
     const turned = rotatedSize(decoded, degrees);
@@ -117,6 +150,7 @@ export async function transformImage(
     }
     return { uri: await store(canvas, transform.quality), ...target };
   } finally {
+    source.close();
     pieces.forEach((piece) => piece.close());
   }
 }

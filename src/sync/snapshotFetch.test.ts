@@ -15,6 +15,7 @@ import {
   serverHash,
   setUpSyncTestBed,
 } from '../../test/syncDevice';
+import * as snapshotHash from './snapshotHash';
 import { computeSnapshotHash, HASH_VERSION } from './snapshotHash';
 
 const START = '2026-01-01T00:00:00.000Z';
@@ -237,6 +238,28 @@ describe('answers that do not fit', () => {
       }),
     ]);
   });
+
+  // The debug texts cost as much again as the hash; only a difference needs them.
+  test.each([
+    ['agrees', false, 0],
+    ['differs', true, 1],
+  ])(
+    'a fetch whose hash %s builds the debug texts only for a difference',
+    async (_case, differs, built) => {
+      serverCreate(bed.server, bed.home, { name: 'Lamp' });
+      const debugHashData = snapshotHash.debugHashData;
+      let builds = 0;
+      const spy = jest.spyOn(snapshotHash, 'debugHashData').mockImplementation((...args) => {
+        if (new Error().stack?.includes('snapshotFetch.ts')) builds += 1;
+        return debugHashData(...args);
+      });
+      if (differs) await bed.dev.fault({ path: SNAPSHOT, times: 1, status: 200, body: rootOnly() });
+      await fetchHome();
+      spy.mockRestore();
+      expect(builds).toBe(built);
+      expect(hashReports()).toHaveLength(built);
+    },
+  );
 
   test('photos without an upload status are left out of the hash', async () => {
     const body = rootOnly();

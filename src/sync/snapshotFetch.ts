@@ -2,16 +2,12 @@ import type { SnapshotImage } from './types';
 import { nowIso } from '@/platform/clock';
 import { AccountChangedError, assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
 
-import {
-  debugHashData,
-  HASH_VERSION,
-  reportHashMismatch,
-  type HashPhotoInput,
-} from './snapshotHash';
+import { reportHashMismatch, type HashPhotoInput } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
 import { isUpdateRequired } from './syncErrors';
 import { fetchSnapshot, type SnapshotResponse } from './syncApi';
 import type { Entity } from './types';
+import { hashRecords } from './verifiedHash';
 
 interface SplitSnapshot {
   entities: Entity[];
@@ -48,13 +44,20 @@ function hashPhoto(photo: SnapshotImage): HashPhotoInput {
 }
 
 /** A difference on fetch is only reported: the server's snapshot is taken as it came. */
-function checkFetchedHash(answer: SnapshotResponse, homeId: string, split: SplitSnapshot): void {
+async function checkFetchedHash(
+  answer: SnapshotResponse,
+  homeId: string,
+  split: SplitSnapshot,
+): Promise<void> {
   const activeCustomFieldIds = (answer.customFields ?? []).map((field) => field.id);
-  const local = debugHashData(split.entities, split.photos.map(hashPhoto), HASH_VERSION, {
+  const check = await hashRecords(
+    split.entities,
+    split.photos.map(hashPhoto),
     activeCustomFieldIds,
-  });
+  );
   const serverHash = answer.snapshotHash;
-  if (local.hash === serverHash) return;
+  if (check.hash === serverHash) return;
+  const local = check.debugData();
   console.warn(
     '[Sync] Fetch hash mismatch (accepted):',
     `HASH_MISMATCH_FETCH: server=${serverHash} local=${local.hash} count=${local.count} imageCount=${local.imageCount}`,
@@ -94,11 +97,13 @@ async function loadSnapshot(store: StoreAccess, homeId: string, epoch: number): 
     },
   });
   const split = splitSnapshot(answer, homeId);
-  checkFetchedHash(answer, homeId, split);
   if (answer.customFields) actions.customField.setFields({ homeId, fields: answer.customFields });
   actions.entity.setOriginalSnapshot({ entities: split.entities, homeId });
   // The home's unconfirmed operations replay over the fresh snapshot.
   actions.entity.rebuildCurrentSnapshot();
+  // The check only reports, so it runs in slices once the home is stored whole.
+  await checkFetchedHash(answer, homeId, split);
+  assertSameAccount(epoch);
   await actions.image.hydrateImagesThunk({ images: split.photos, homeId });
   assertSameAccount(epoch);
   await actions.image.cleanupOrphanedFilesThunk();

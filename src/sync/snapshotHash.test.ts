@@ -7,6 +7,8 @@ import { loadHashVectors } from '../../test/hashVectors';
 import {
   HASH_VERSION,
   computeSnapshotHash,
+  computeSnapshotHashInSlices,
+  createRecordTextCache,
   debugHashData,
   reportHashMismatch,
   type HashEntityInput,
@@ -44,6 +46,24 @@ describe.each(fixture.vectors.map((vector) => [vector.name, vector] as const))(
         computeSnapshotHash(vector.entities, vector.photos, fixture.hashVersion, options),
       ).toBe(vector.hash);
     });
+
+    test('gives the same hash in slices and from cached texts', async () => {
+      const textCache = createRecordTextCache();
+      let yields = 0;
+      const yieldToInput = async () => {
+        yields += 1;
+      };
+      for (let round = 0; round < 2; round += 1) {
+        const hash = await computeSnapshotHashInSlices(
+          vector.entities,
+          vector.photos,
+          fixture.hashVersion,
+          { ...options, textCache, yieldToInput, sliceMs: 0 },
+        );
+        expect(hash).toBe(vector.hash);
+      }
+      expect(yields).toBeGreaterThan(0);
+    });
   },
 );
 
@@ -77,6 +97,11 @@ test('the written text is the RFC 8785 text of the hashed object for any records
       (entities, photos, activeCustomFieldIds, version) => {
         const data = debugHashData(entities, photos, version, { activeCustomFieldIds });
         expect(data.serialized).toBe(canonicalize(data.normalized));
+        const textCache = createRecordTextCache();
+        const streamed = () =>
+          computeSnapshotHash(entities, photos, version, { activeCustomFieldIds, textCache });
+        expect(streamed()).toBe(data.hash);
+        expect(streamed()).toBe(data.hash);
       },
     ),
   );
@@ -116,6 +141,25 @@ describe('price text', () => {
       { numRuns: 5000 },
     );
   });
+});
+
+test('cached texts follow a replaced record and a change of version or custom fields', () => {
+  const textCache = createRecordTextCache();
+  const records = [item('a', { customValues: { '1': 'x', '2': 'y' } }), item('b')];
+  const photos = [photo('p1', { entityId: 'a' })];
+  const cases: [HashEntityInput[], HashPhotoInput[], number, number[]][] = [
+    [records, photos, 2, [1]],
+    [records, photos, 2, [1, 2]],
+    [records, photos, 1, [1, 2]],
+    [[records[0], { ...records[1], name: 'renamed' }], photos, 2, [1, 2]],
+    [records, [{ ...photos[0], order: 3 }], 2, [1, 2]],
+  ];
+  for (const [entities, images, version, activeCustomFieldIds] of cases) {
+    const options = { activeCustomFieldIds };
+    expect(computeSnapshotHash(entities, images, version, { ...options, textCache })).toBe(
+      debugHashData(entities, images, version, options).hash,
+    );
+  }
 });
 
 test('below version 2 neither custom values nor prices are hashed', () => {

@@ -70,13 +70,113 @@ export interface HashInput {
   normalized: NormalizedSnapshot;
 }
 
+/**
+ * Canonical texts of records, kept while a record is the same object: store records are replaced,
+ * never changed in place, so a home hashed again serialises only what changed since.
+ */
+export interface RecordTextCache {
+  entities: WeakMap<object, { setting: string; text: string }>;
+  photos: WeakMap<object, string>;
+}
+
+export function createRecordTextCache(): RecordTextCache {
+  return { entities: new WeakMap(), photos: new WeakMap() };
+}
+
+export interface HashRunOptions extends HashOptions {
+  /** Only for records that are never changed in place. */
+  textCache?: RecordTextCache;
+}
+
+/** Homes at least this big are hashed in turns of their own, sorting included. */
+export const BIG_HOME_RECORDS = 5000;
+
 export function computeSnapshotHash(
   entities: readonly HashEntityInput[],
   photos: readonly HashPhotoInput[] = [],
   version = 1,
-  options: HashOptions = {},
+  options: HashRunOptions = {},
 ): string {
-  return debugHashData(entities, photos, version, options).hash;
+  const steps = hashSteps(entities, photos, version, options);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same hash in slices of about `sliceMs` of work, awaiting `yieldToInput` between them, so
+ * that a home of tens of thousands of records never holds the thread in one long task.
+ */
+export async function computeSnapshotHashInSlices(
+  entities: readonly HashEntityInput[],
+  photos: readonly HashPhotoInput[],
+  version: number,
+  options: HashRunOptions & { yieldToInput: () => Promise<void>; sliceMs?: number },
+): Promise<string> {
+  const { yieldToInput, sliceMs = 8 } = options;
+  const steps = hashSteps(entities, photos, version, options);
+  // The caller's own work came before in this turn; a big home's sort starts a new one.
+  if (entities.length >= BIG_HOME_RECORDS) await yieldToInput();
+  let sliceStart = performance.now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (performance.now() - sliceStart >= sliceMs) {
+      await yieldToInput();
+      sliceStart = performance.now();
+    }
+  }
+}
+
+const RECORDS_PER_STEP = 400;
+
+/** The digest fed a step of records at a time; yields between steps, returns the hash. */
+function* hashSteps(
+  entities: readonly HashEntityInput[],
+  photos: readonly HashPhotoInput[],
+  version: number,
+  { activeCustomFieldIds = [], textCache }: HashRunOptions,
+): Generator<void, string> {
+  const activeIds = new Set(activeCustomFieldIds);
+  const withValues = version >= 2;
+  const setting = `${version}:${[...activeIds].sort((a, b) => a - b).join(',')}`;
+  const entityText = (entity: HashEntityInput): string => {
+    const cached = textCache?.entities.get(entity);
+    if (cached && cached.setting === setting) return cached.text;
+    const text = writeRecord(normalizeEntity(entity, withValues, activeIds));
+    textCache?.entities.set(entity, { setting, text });
+    return text;
+  };
+  const photoText = (photo: HashPhotoInput): string => {
+    const cached = textCache?.photos.get(photo);
+    if (cached !== undefined) return cached;
+    const text = writeRecord(normalizePhoto(photo));
+    textCache?.photos.set(photo, text);
+    return text;
+  };
+  const digest = sha256.create();
+  const live = entities.filter((entity) => !entity.isDeleted).sort(byId);
+  yield;
+  digest.update(utf8ToBytes('{"entities":['));
+  yield* feedTexts(digest, live, entityText);
+  const uploaded = photos.filter(isHashedPhoto).sort(byId);
+  digest.update(utf8ToBytes('],"images":['));
+  yield* feedTexts(digest, uploaded, photoText);
+  digest.update(utf8ToBytes(']}'));
+  return bytesToHex(digest.digest()).slice(0, HASH_LENGTH);
+}
+
+function* feedTexts<T>(
+  digest: ReturnType<typeof sha256.create>,
+  records: readonly T[],
+  textOf: (record: T) => string,
+): Generator<void, void> {
+  for (let start = 0; start < records.length; start += RECORDS_PER_STEP) {
+    const texts = records.slice(start, start + RECORDS_PER_STEP).map(textOf);
+    digest.update(utf8ToBytes((start > 0 ? ',' : '') + texts.join(',')));
+    yield;
+  }
 }
 
 export function debugHashData(
@@ -133,11 +233,16 @@ function normalizeSnapshot(
       .filter((entity) => !entity.isDeleted)
       .sort(byId)
       .map((entity) => normalizeEntity(entity, withValues, activeIds)),
-    images: photos
-      .filter((photo) => !photo.isDeleted && photo.uploadStatus === 'uploaded')
-      .sort(byId)
-      .map(({ entityId, id, order }) => ({ entityId, id, order })),
+    images: photos.filter(isHashedPhoto).sort(byId).map(normalizePhoto),
   };
+}
+
+function isHashedPhoto(photo: HashPhotoInput): boolean {
+  return !photo.isDeleted && photo.uploadStatus === 'uploaded';
+}
+
+function normalizePhoto({ entityId, id, order }: HashPhotoInput): NormalizedPhoto {
+  return { entityId, id, order };
 }
 
 function normalizeEntity(
@@ -173,9 +278,11 @@ function writeSnapshot(snapshot: NormalizedSnapshot): string {
   if (entities.every(isWrittenInOrder) && images.every(isWrittenInOrder)) {
     return JSON.stringify(snapshot);
   }
-  const write = (record: object) =>
-    isWrittenInOrder(record) ? JSON.stringify(record) : (canonicalize(record) as string);
-  return `{"entities":[${entities.map(write).join(',')}],"images":[${images.map(write).join(',')}]}`;
+  return `{"entities":[${entities.map(writeRecord).join(',')}],"images":[${images.map(writeRecord).join(',')}]}`;
+}
+
+function writeRecord(record: object): string {
+  return isWrittenInOrder(record) ? JSON.stringify(record) : (canonicalize(record) as string);
 }
 
 function isWrittenInOrder(record: object): boolean {

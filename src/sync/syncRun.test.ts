@@ -431,9 +431,9 @@ test('a run that brings nothing new verifies without hashing the unchanged snaps
   const id = await syncedItem();
   // The dev server in this process hashes too; only the device's own hashing counts here.
   let deviceHashings = 0;
-  const hash = snapshotHash.debugHashData;
-  jest.spyOn(snapshotHash, 'debugHashData').mockImplementation((...args) => {
-    if (new Error().stack?.includes('syncRun.ts')) deviceHashings += 1;
+  const hash = snapshotHash.computeSnapshotHashInSlices;
+  jest.spyOn(snapshotHash, 'computeSnapshotHashInSlices').mockImplementation((...args) => {
+    deviceHashings += 1;
     return hash(...args);
   });
   await sync();
@@ -445,4 +445,51 @@ test('a run that brings nothing new verifies without hashing the unchanged snaps
   await sync();
   expect(deviceHashings).toBe(1);
   expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
+});
+
+describe('a quiet run after the photo records or the process were renewed', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const renewals: [string, () => Promise<void>, number][] = [
+    [
+      'an equal copy of the photo list',
+      async () => {
+        const images = store()
+          .getState()
+          .image.images.map((record) => ({ ...record }));
+        store().getActions().image.setImages(images);
+      },
+      0,
+    ],
+    ['a restart', () => restartDevice(bed.device), 0],
+    [
+      // Hashed, found different and fetched again, whose check hashes once more.
+      'a restart and a hashed photo field changed',
+      async () => {
+        await restartDevice(bed.device);
+        const [first] = store().getState().image.images;
+        store().getActions().image.updateImage({ id: first.id, order: 7 });
+      },
+      2,
+    ],
+  ];
+
+  test.each(renewals)('%s', async (_name, renew, hashings) => {
+    const id = await syncedItem();
+    await addPhoto(id);
+    await sync();
+    await sync();
+    expect(photo(store().getState().image.images[0].id)?.uploadStatus).toBe('uploaded');
+    let deviceHashings = 0;
+    const hash = snapshotHash.computeSnapshotHashInSlices;
+    jest.spyOn(snapshotHash, 'computeSnapshotHashInSlices').mockImplementation((...args) => {
+      deviceHashings += 1;
+      return hash(...args);
+    });
+    await renew();
+    await sync();
+    expect(deviceHashings).toBe(hashings);
+    expect(syncRecord()).toMatchObject({ lastSyncFailed: false });
+    expect(deviceHash(store(), bed.home.id)).toBe(serverHash(bed.server, bed.home));
+  });
 });

@@ -1,21 +1,19 @@
-import type { State } from 'easy-peasy';
-
 import { isHttpError, isWithoutAnswer, type HttpError } from '@/api/client';
 import { detailOr } from '@/api/httpError';
 import { deleteLocalImage } from '@/images/localFiles';
 import { nowIso } from '@/platform/clock';
 import { assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
 import { crashReporter } from '@/platform/crashReporter';
-import type { StoreModel } from '@/store/model';
 import type { CustomField } from '@/api/customFields';
 
 import { pushableOperations } from './operationLog';
-import { debugHashData, HASH_VERSION, reportHashMismatch } from './snapshotHash';
+import { reportHashMismatch } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
 import { asError, isUpdateRequired } from './syncErrors';
 import { pullEvents, pushOperations, type PullResponse, type PushResponse } from './syncApi';
 import { clearRetry, scheduleRetry } from './syncScheduler';
 import type { Operation, OperationType } from './types';
+import { forgetVerified, hashHome, isAlreadyVerified, rememberVerified } from './verifiedHash';
 
 const PHOTO_EVENT_TYPES: ReadonlySet<OperationType> = new Set([
   'CREATE_IMAGE',
@@ -189,47 +187,6 @@ function markPhotosOfTombstonesDeleted(run: RunContext): void {
   }
 }
 
-/** What a home's hash was last found equal to the server's for. */
-interface VerifiedInputs {
-  confirmed: State<StoreModel>['entity']['originalSnapshot'];
-  photos: State<StoreModel>['image']['images'];
-  fieldIds: string;
-  serverHash: string;
-}
-
-// The lists are replaced on every change, so the same lists mean the same records.
-const lastVerified = new Map<string, VerifiedInputs>();
-
-function hashInputs(state: State<StoreModel>, homeId: string, serverHash: string): VerifiedInputs {
-  const fieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id).join(',');
-  return {
-    confirmed: state.entity.originalSnapshot,
-    photos: state.image.images,
-    fieldIds,
-    serverHash,
-  };
-}
-
-function sameInputs(a: VerifiedInputs | undefined, b: VerifiedInputs): boolean {
-  return (
-    a !== undefined &&
-    a.confirmed === b.confirmed &&
-    a.photos === b.photos &&
-    a.fieldIds === b.fieldIds &&
-    a.serverHash === b.serverHash
-  );
-}
-
-/** The home's confirmed records, tombstones included, and the photo records of its live ones. */
-function confirmedHashData(state: State<StoreModel>, homeId: string) {
-  const entities = state.entity.originalSnapshot.filter((record) => record.homeId === homeId);
-  const liveIds = new Set<string>();
-  for (const record of entities) if (!record.isDeleted) liveIds.add(record.id);
-  const photos = state.image.images.filter((photo) => liveIds.has(photo.entityId));
-  const activeCustomFieldIds = (state.customField.fields[homeId] ?? []).map((field) => field.id);
-  return debugHashData(entities, photos, HASH_VERSION, { activeCustomFieldIds });
-}
-
 /** Compares with the server's hash when it can; on a difference the recovery ends the run. */
 async function recoveredFromHashMismatch(
   run: RunContext,
@@ -248,14 +205,15 @@ async function recoveredFromHashMismatch(
     return false;
   }
   // A quiet run meets the inputs it verified last time: the hash cannot have changed.
-  const inputs = hashInputs(state, homeId, serverHash);
-  if (sameInputs(lastVerified.get(homeId), inputs)) return false;
-  const local = confirmedHashData(state, homeId);
-  if (local.hash === serverHash) {
-    lastVerified.set(homeId, inputs);
+  if (isAlreadyVerified(state, homeId, serverHash)) return false;
+  const check = await hashHome(state, homeId);
+  assertSameAccount(run.epoch);
+  if (check.hash === serverHash) {
+    rememberVerified(run, state, homeId, serverHash);
     return false;
   }
-  lastVerified.delete(homeId);
+  forgetVerified(homeId);
+  const local = check.debugData();
   console.warn(
     '[Sync] Sync hash mismatch, recovering:',
     `HASH_MISMATCH_SYNC: server=${serverHash} local=${local.hash} homeId=${homeId} count=${local.count} imageCount=${local.imageCount}`,

@@ -81,6 +81,17 @@ export interface SyncState {
   lastSyncFailed: boolean;
   lastSyncError: SyncErrorKind | null;
   nextRetryAt: string | null;
+  /** The inputs last found to give the server's hash, so that a restart need not hash again. */
+  hashVerified?: HashVerification;
+}
+
+export interface HashVerification {
+  serverHash: string;
+  lastSeq: number;
+  recordCount: number;
+  /** Digest of the id, entity and order of every hashed photo. */
+  photoDigest: string;
+  fieldIds: string;
 }
 
 /** One event of a home's feed, with camelCase keys. */

@@ -13,6 +13,11 @@ let failures = 0;
 let passesBeforeFailures = 0;
 let counter = 0;
 
+/** As on a phone: nothing is held decoded between steps. */
+export function heldImageSize(_uri: string): null {
+  return null;
+}
+
 export async function transformImage(
   uri: string,
   transform: ImageTransform,

@@ -69,7 +69,7 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   const getPath = useStoreState((state) => state.entity.getPath);
   const getEntity = useStoreState((state) => state.entity.getEntity);
   const liveCount = useStoreState((state) => liveCountOf(state.entity.currentSnapshot));
-  const imagesOf = useStoreState((state) => state.image.getImagesForEntity);
+  const images = useStoreState((state) => state.image.images);
   const gridColumns = useStoreState((state) => state.settings.gridColumns);
   const isSelectionMode = useStoreState((state) => state.selection.isSelectionMode);
   const selectionHomeId = useStoreState((state) => state.selection.homeId);
@@ -88,7 +88,7 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
     const ancestors = getPath(currentContainerId);
     return shownEntity ? [...ancestors, shownEntity] : ancestors;
   }, [getPath, currentContainerId, shownEntity]);
-  const thumbnails = useMemo(() => thumbnailsOf(children, imagesOf), [children, imagesOf]);
+  const thumbnails = useMemo(() => thumbnailsOf(children, images), [children, images]);
 
   // First load of a home never fetched. Focus and every periodic tick try it again through the
   // scheduler while the home has no sync state; the spinner stays until one is stored.

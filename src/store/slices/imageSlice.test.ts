@@ -1,6 +1,6 @@
 import { configureApi } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
-import { __setNow } from '@/platform/clock';
+import { __advance, __setNow } from '@/platform/clock';
 import {
   __failNext,
   __filesUnder,
@@ -559,16 +559,49 @@ describe('downloadThumbnailsThunk', () => {
   const P1 = 'c0000000-0000-4000-8000-000000000001';
   const P2 = 'c0000000-0000-4000-8000-000000000002';
 
+  let msPerDownload = 0;
+
   beforeAll(async () => {
-    server = await startTestServer((request) =>
-      request.url.includes('missing') ? { status: 404, body: 'no' } : { body: 'thumb' },
-    );
+    server = await startTestServer((request) => {
+      __advance(msPerDownload);
+      return request.url.includes('missing') ? { status: 404, body: 'no' } : { body: 'thumb' };
+    });
   });
   afterAll(() => server.close());
   beforeEach(async () => {
     configureApi({ baseURL: server.url });
     server.requests.length = 0;
+    msPerDownload = 0;
     await setToken('token-1');
+  });
+
+  // Each change copies the list and has every screen regroup it: downloads land in batches.
+  test.each([
+    { name: 'fast downloads land 25 at a time', msPerDownload: 0, changes: 3 },
+    { name: 'slow ones at least every 250 ms', msPerDownload: 300, changes: 60 },
+  ])('$name', async (batching) => {
+    const id = (index: number) => `c1000000-0000-4000-8000-${String(index).padStart(12, '0')}`;
+    imageActions().setImages(
+      Array.from({ length: 60 }, (_, index) =>
+        imageRecord(id(index), ITEM, {
+          uploadStatus: 'uploaded',
+          remoteThumbnailUrl: `/m/${index}.jpg`,
+        }),
+      ),
+    );
+    msPerDownload = batching.msPerDownload;
+    let changes = 0;
+    let seen = images();
+    const unsubscribe = store.subscribe(() => {
+      if (images() !== seen) changes += 1;
+      seen = images();
+    });
+    await imageActions().downloadThumbnailsThunk();
+    unsubscribe();
+    expect(changes).toBe(batching.changes);
+    expect(images().map((image) => image.thumbnailUri)).toEqual(
+      Array.from({ length: 60 }, (_, index) => `file://${IMAGES}/${ITEM}/${id(index)}_thumb.jpg`),
+    );
   });
 
   test('downloads missing thumbnails of uploaded photos into the layout, one failure not stopping the rest', async () => {

@@ -20,6 +20,7 @@ import {
   reorderIn,
   unuploadedOnly,
   updateImageIn,
+  updateImagesIn,
   type ImageEvent,
   type ImageFields,
   type SnapshotImage,
@@ -38,7 +39,7 @@ import { compressImage, createThumbnail } from '@/images/processing';
 import { MAX_IMAGES_PER_ENTITY, type EntityImage } from '@/images/types';
 import { PermanentUploadError, uploadImage } from '@/images/uploadApi';
 import { selectImagesForUpload } from '@/images/uploadQueue';
-import { nowIso } from '@/platform/clock';
+import { now, nowIso } from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
 import type { StoreModel } from '@/store/model';
 import type { Operation } from '@/sync/types';
@@ -54,6 +55,8 @@ export interface ImageModel {
   setImages: Action<ImageModel, EntityImage[]>;
   addImage: Action<ImageModel, EntityImage>;
   updateImage: Action<ImageModel, ImageFields>;
+  /** `updateImage` for many records, in one change. */
+  updateImages: Action<ImageModel, readonly ImageFields[]>;
   removeImage: Action<ImageModel, string>;
   removeImagesByEntity: Action<ImageModel, string>;
   markImagesDeletedByEntity: Action<ImageModel, string>;
@@ -133,6 +136,7 @@ export const imageModel: ImageModel = {
   setImages: listAction((_, images) => images),
   addImage: listAction((images, image) => [...images, image]),
   updateImage: listAction(updateImageIn),
+  updateImages: listAction(updateImagesIn),
   removeImage: listAction((images, id) => images.filter((image) => image.id !== id)),
   removeImagesByEntity: listAction((images, entityId) =>
     images.filter((image) => image.entityId !== entityId),
@@ -359,6 +363,12 @@ export const imageModel: ImageModel = {
   }),
 };
 
+/**
+ * Stored thumbnails reach the list in batches: each change copies the photo list of every home
+ * and has the screens regroup it, once per file otherwise.
+ */
+export const THUMBNAIL_BATCH = { files: 25, ms: 250 } as const;
+
 async function downloadMissingThumbnails(
   actions: Actions<ImageModel>,
   getState: () => State<ImageModel>,
@@ -373,6 +383,13 @@ async function downloadMissingThumbnails(
       !image.thumbnailUri &&
       image.uploadStatus === 'uploaded',
   );
+  let stored: ImageFields[] = [];
+  let flushedAtMs = now().getTime();
+  const flush = () => {
+    if (stored.length > 0) actions.updateImages(stored);
+    stored = [];
+    flushedAtMs = now().getTime();
+  };
   for (const image of missing) {
     if (!isSafeFileId(image.id) || !isSafeFileId(image.entityId)) {
       console.warn('Skipping thumbnail of a photo with an unsafe id:', image.id, image.entityId);
@@ -382,9 +399,12 @@ async function downloadMissingThumbnails(
       const target = await photoFileUri(image.entityId, image.id, 'thumbnail');
       await downloadImage(image.remoteThumbnailUrl as string, target);
       if (!isSameAccount(epoch)) return;
-      actions.updateImage({ id: image.id, thumbnailUri: target });
+      stored.push({ id: image.id, thumbnailUri: target });
     } catch (error) {
       console.error('Failed to download thumbnail:', image.id, error);
     }
+    const sinceFlushMs = now().getTime() - flushedAtMs;
+    if (stored.length >= THUMBNAIL_BATCH.files || sinceFlushMs >= THUMBNAIL_BATCH.ms) flush();
   }
+  flush();
 }
