@@ -71,6 +71,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       CODE_BUNDLE_ID: build.codeBundleId,
       BUILD_TIMESTAMP: build.buildTimestamp,
       WEB_HOST: process.env.WEB_HOST || DEFAULT_WEB_HOST,
+      // Expo's CLI looks for a file-based router's folder even without one and, finding src/app,
+      // announces it on every start; a folder named here silences that and changes nothing else.
+      router: { root: 'src/app' },
     },
   };
 };

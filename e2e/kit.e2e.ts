@@ -36,7 +36,7 @@ journey('kit grid: order, presses, the edit button and a held press', async ({ p
 
   await holdUntil(page, 'entity-apple', () => waitForText(page, 'kit-grid-log', 'hold apple'));
   await page.getByTestId('checkbox-apple').waitFor();
-  expect(await page.getByTestId('checkbox-apple').getAttribute('aria-checked')).toBe('true');
+  expect(await page.getByTestId('entity-apple').getAttribute('aria-checked')).toBe('true');
   expect(await page.getByTestId('edit-entity-Zebra-box').count()).toBe(0);
   await page.getByTestId('entity-Banana').click();
   await waitForText(page, 'kit-grid-selected', 'i-apple,i-banana');
@@ -205,7 +205,7 @@ journey(
     await waitForText(page, 'menu-language', 'Español');
     await waitForText(page, 'menu-settings', 'Ajustes');
     await page.getByTestId('menu-language').click();
-    expect(await page.getByTestId('menu-lang-es').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('menu-lang-es').getAttribute('aria-checked')).toBe('true');
   },
 );
 

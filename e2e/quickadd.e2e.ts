@@ -67,7 +67,7 @@ journey(
     await page.getByText('Identifying...').waitFor();
     await label(page).getByText('Mug', { exact: true }).waitFor();
     expect(await chips(page).count()).toBe(4);
-    expect(await page.getByTestId('suggestion-chip-0').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('suggestion-chip-0').getAttribute('aria-checked')).toBe('true');
 
     await page.getByTestId('suggestion-chip-1').click();
     await label(page).getByText('Cup', { exact: true }).waitFor();

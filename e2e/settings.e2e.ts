@@ -171,7 +171,7 @@ journey('user settings: three columns reach the grid', async ({ context, page })
   await page.getByTestId('menu-settings').click();
   await page.getByTestId('user-email').waitFor();
   await page.getByTestId('grid-columns-3').click();
-  await expect(page.getByTestId('grid-columns-3').getAttribute('aria-selected')).resolves.toBe(
+  await expect(page.getByTestId('grid-columns-3').getAttribute('aria-checked')).resolves.toBe(
     'true',
   );
   await goBack(page);

@@ -1,9 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { __resetAllFakes } from './fakes';
 
 setUpTests();
+
+// A wait on the screen ends when what it waits for shows; the limit only catches what never
+// does, and a machine busy with other work must not be mistaken for that.
+configure({ asyncUtilTimeout: 30_000 });
 
 // Native UI libraries without a JS-only build bring their own stand-ins for Jest.
 jest.mock('react-native-keyboard-controller', () =>

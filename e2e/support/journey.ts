@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { dev } from './api';
 import { readStackEnv } from './stackEnv';
@@ -35,6 +35,29 @@ async function saveArtifacts(name: string, page: Page, consoleLines: string[]): 
   return stem;
 }
 
+// What React writes to the console about a fault of the page's own making: its errors, in the
+// production build as numbered errors, and a development build's warnings.
+const REACT_CONSOLE_LINES = [
+  /Minified React error #/,
+  /^Warning: /,
+  /^In HTML, .* cannot be (a descendant|a child) of/,
+  /cannot contain a nested/,
+  /for a non-boolean attribute/,
+  /React does not recognize the `.*` prop on a DOM element/,
+  /^Invalid (DOM property|ARIA attribute|value for prop)/,
+  /^Unknown event handler property/,
+  /unique "key" prop/,
+  /^Encountered two children with the same key/,
+  /is changing an? (un)?controlled input/,
+  /^Cannot update a component .* while rendering a different component/,
+];
+
+/** A console error or warning from React about the page, not the app's own log of its work. */
+function isReactProblem(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error' && message.type() !== 'warning') return false;
+  return REACT_CONSOLE_LINES.some((line) => line.test(message.text()));
+}
+
 function deadline(ms: number): { promise: Promise<never>; clear(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<never>((_, reject) => {
@@ -45,7 +68,8 @@ function deadline(ms: number): { promise: Promise<never>; clear(): void } {
 
 /**
  * One browser journey: a clean server, a new browser context at phone size and its first page. An
- * uncaught page error fails it; a failure leaves a screenshot and the console beside each other.
+ * uncaught page error fails it, and so does an error or warning React logs; a failure leaves a
+ * screenshot and the console beside each other.
  */
 export function journey(
   name: string,
@@ -57,14 +81,17 @@ export function journey(
     async () => {
       const browser = await chromium.connect(readStackEnv().browserEndpoint);
       const consoleLines: string[] = [];
+      const consoleProblems: string[] = [];
       let page: Page | undefined;
       try {
         await dev.reset();
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         context.setDefaultTimeout(WAIT_MS);
-        context.on('console', (message) =>
-          consoleLines.push(`[${message.type()}] ${message.text()}`),
-        );
+        context.on('console', (message) => {
+          consoleLines.push(`[${message.type()}] ${message.text()}`);
+          if (isReactProblem(message))
+            consoleProblems.push(`[${message.type()}] ${message.text()}`);
+        });
         context.on('response', (response) => {
           if (response.status() >= 400) {
             consoleLines.push(
@@ -91,6 +118,9 @@ export function journey(
           await Promise.race([run({ context, page }), pageError, limit.promise]);
         } finally {
           limit.clear();
+        }
+        if (consoleProblems.length > 0) {
+          throw new Error(`The page logged:\n${consoleProblems.join('\n')}`);
         }
       } catch (error) {
         if (page && error instanceof Error) {

@@ -322,6 +322,7 @@ describe('401 answers', () => {
   });
 
   test('a 401 to a token that a link replaced meanwhile keeps the new token and the account', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const onUnauthorized = jest.fn();
     setOnUnauthorized(onUnauthorized);
     await setToken('anonymous-token');
@@ -332,6 +333,9 @@ describe('401 answers', () => {
     expect((await late).response?.status).toBe(401);
     expect(await getToken()).toBe('linked-token');
     expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(
+      '[Auth] A 401 answered a token that is no longer stored; kept signed in',
+    );
   });
 
   test('publicClient fails like any other answer and keeps the token', async () => {

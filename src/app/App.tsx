@@ -1,5 +1,6 @@
 import '@/i18n';
 
+import { Assets as navigationAssets } from '@react-navigation/elements';
 import { StoreProvider } from 'easy-peasy';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -13,6 +14,8 @@ import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
 import { applyAutomationModeFromLaunchArgs } from '@/platform/automationMode';
 import { setDialogLook } from '@/platform/dialogLook';
+import { markDocumentDark } from '@/platform/documentScheme';
+import { preloadPackagedAssets } from '@/platform/packagedAssets';
 import { ToastHost } from '@/platform/toast';
 import { getAppStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme';
@@ -27,6 +30,9 @@ import { UpdateRequiredScreen } from './update/UpdateRequiredScreen';
 // way, then the automation mode from the launch arguments, and the look of the web's own dialogs.
 getAppStore();
 applyAutomationModeFromLaunchArgs();
+// The headers' pictures (the back arrow) come with the app, not with the first screen to show one.
+preloadPackagedAssets(navigationAssets);
+markDocumentDark();
 setDialogLook(dialogLook);
 
 /** The navigator waits for the app's faces; a failed load goes on with the system's. */

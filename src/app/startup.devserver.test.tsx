@@ -61,14 +61,12 @@ async function restart(): Promise<void> {
 test('a restored session shows its first screen while the server check is still out', async () => {
   await signIn();
   await createServerHome('Flat');
-  await bed.dev.fault({ path: '/api/auth/me/', delay_ms: 1500 });
-  const started = Date.now();
+  // Held long enough that even a busy machine draws the screen first; the order is the point.
+  await bed.dev.fault({ path: '/api/auth/me/', delay_ms: 5000 });
   render(<App />);
   expect(await screen.findByTestId('home-screen')).toBeTruthy();
-  expect(Date.now() - started).toBeLessThan(1000);
-  await waitFor(() => expect(console.log).toHaveBeenCalledWith('[Auth] Set authorized=true'), {
-    timeout: 4000,
-  });
+  expect(console.log).not.toHaveBeenCalledWith('[Auth] Set authorized=true');
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('[Auth] Set authorized=true'));
 });
 
 test('a session the server no longer accepts shows the signed-in stack, then Email', async () => {

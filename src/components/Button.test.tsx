@@ -15,12 +15,17 @@ const looks: [ButtonVariant, string, object, string][] = [
   ['secondary', colors.background, { backgroundColor: colors.border.light }, colors.text.primary],
   [
     'success',
-    colors.success,
-    { backgroundColor: colors.success, opacity: 0.85 },
+    colors.successDark,
+    { backgroundColor: colors.successDark, opacity: 0.85 },
     colors.text.inverse,
   ],
-  ['danger', colors.danger, { backgroundColor: colors.dangerDark }, colors.text.inverse],
-  ['ghost', 'transparent', { backgroundColor: colors.background }, colors.primary],
+  [
+    'danger',
+    colors.dangerDark,
+    { backgroundColor: colors.dangerDark, opacity: 0.85 },
+    colors.text.inverse,
+  ],
+  ['ghost', 'transparent', { backgroundColor: colors.background }, colors.text.link],
 ];
 
 function buttonStyle() {

@@ -38,7 +38,8 @@ export function Button({
     <Pressable
       role="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       {...pressableProps}
       disabled={inactive}
       style={({ pressed }) => [
@@ -104,8 +105,8 @@ const variantStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border.default,
   },
-  success: { backgroundColor: colors.success },
-  danger: { backgroundColor: colors.danger },
+  success: { backgroundColor: colors.successDark },
+  danger: { backgroundColor: colors.dangerDark },
   ghost: { backgroundColor: 'transparent' },
 });
 
@@ -113,7 +114,7 @@ const pressedStyles = StyleSheet.create({
   primary: { opacity: 0.85 },
   secondary: { backgroundColor: colors.border.light },
   success: { opacity: 0.85 },
-  danger: { backgroundColor: colors.dangerDark },
+  danger: { opacity: 0.85 },
   ghost: { backgroundColor: colors.background },
 });
 
@@ -122,5 +123,5 @@ const titleVariantStyles = StyleSheet.create({
   secondary: { color: colors.text.primary },
   success: { color: colors.text.inverse },
   danger: { color: colors.text.inverse },
-  ghost: { color: colors.primary },
+  ghost: { color: colors.text.link },
 });

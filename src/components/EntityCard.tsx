@@ -76,92 +76,92 @@ export const EntityCard = memo(function EntityCard({
   const checkboxSize = s(isSelected ? 33 : 26);
 
   return (
-    <Pressable
-      testID={`entity-${idSuffix}`}
-      role="button"
-      accessibilityLabel={entity.name}
-      aria-selected={isSelected}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={({ pressed }) => [{ width }, pressed && styles.pressed]}
-    >
-      <View style={[styles.frame, { width, height: width }, isSelected && styles.selectedFrame]}>
-        <View
-          style={[
-            styles.picture,
-            { width: pictureSide, height: pictureSide },
-            isSelected ? { borderRadius: s(twoColumns ? 19 : 12) } : styles.unselectedPicture,
-          ]}
-        >
-          {displayUri ? (
-            <Image
-              testID={`entity-image-${idSuffix}`}
-              source={{ uri: displayUri }}
-              resizeMode="cover"
-              onError={onLoadFailed}
-              style={styles.image}
-            />
-          ) : (
-            <View style={styles.placeholder}>
-              {isItem ? (
-                <ItemPlaceholderIcon size={pictureSide * 0.42} />
-              ) : (
-                <ContainerPlaceholderIcon size={pictureSide * 0.5} />
-              )}
-            </View>
-          )}
-          {isSelectionMode ? (
-            <View
-              testID={`checkbox-${idSuffix}`}
-              accessible
-              role="checkbox"
-              accessibilityLabel={entity.name}
-              aria-checked={isSelected}
-              pointerEvents="none"
-              style={[
-                styles.checkbox,
-                { width: checkboxSize, height: checkboxSize, borderRadius: checkboxSize / 2 },
-                isSelected && styles.checked,
-              ]}
-            >
-              {isSelected ? <Text style={styles.check}>✓</Text> : null}
-            </View>
-          ) : null}
-          {showEdit ? (
-            <Pressable
-              testID={`edit-entity-${idSuffix}`}
-              role="button"
-              accessibilityLabel={t('entityCard.editA11y', { name: entity.name })}
-              onPress={onEditPress}
-              style={styles.editTouch}
-            >
-              <View style={styles.editCircle}>
-                <PencilIcon size={s(13)} color={colors.text.inverse} />
+    <View style={{ width }}>
+      <Pressable
+        testID={`entity-${idSuffix}`}
+        role={isSelectionMode ? 'checkbox' : 'button'}
+        accessibilityLabel={entity.name}
+        aria-checked={isSelectionMode ? isSelected : undefined}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={({ pressed }) => [{ width }, pressed && styles.pressed]}
+      >
+        <View style={[styles.frame, { width, height: width }, isSelected && styles.selectedFrame]}>
+          <View
+            style={[
+              styles.picture,
+              { width: pictureSide, height: pictureSide },
+              isSelected ? { borderRadius: s(twoColumns ? 19 : 12) } : styles.unselectedPicture,
+            ]}
+          >
+            {displayUri ? (
+              <Image
+                testID={`entity-image-${idSuffix}`}
+                source={{ uri: displayUri }}
+                resizeMode="cover"
+                onError={onLoadFailed}
+                style={styles.image}
+              />
+            ) : (
+              <View style={styles.placeholder}>
+                {isItem ? (
+                  <ItemPlaceholderIcon size={pictureSide * 0.42} />
+                ) : (
+                  <ContainerPlaceholderIcon size={pictureSide * 0.5} />
+                )}
               </View>
-            </Pressable>
+            )}
+            {isSelectionMode ? (
+              // The card itself is the checkbox a reader hears; this only draws its state.
+              <View
+                testID={`checkbox-${idSuffix}`}
+                pointerEvents="none"
+                style={[
+                  styles.checkbox,
+                  { width: checkboxSize, height: checkboxSize, borderRadius: checkboxSize / 2 },
+                  isSelected && styles.checked,
+                ]}
+              >
+                {isSelected ? <Text style={styles.check}>✓</Text> : null}
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.text}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.name, { fontSize: nameSize, lineHeight: Math.round(nameSize * 1.15) }]}
+          >
+            {entity.name}
+          </Text>
+          {isItem && categoryLabel ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.detail}>
+              {categoryLabel}
+            </Text>
+          ) : null}
+          {isItem && entity.quantity > 1 ? (
+            <Text style={[styles.detail, styles.quantity]}>
+              {t('entityCard.qty', { quantity: entity.quantity })}
+            </Text>
           ) : null}
         </View>
-      </View>
-      <View style={styles.text}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.name, { fontSize: nameSize, lineHeight: Math.round(nameSize * 1.15) }]}
+      </Pressable>
+      {showEdit ? (
+        // Beside the card, not in it: a control inside a control is one a reader cannot reach.
+        <Pressable
+          testID={`edit-entity-${idSuffix}`}
+          role="button"
+          accessibilityLabel={t('entityCard.editA11y', { name: entity.name })}
+          onPress={onEditPress}
+          style={styles.editTouch}
         >
-          {entity.name}
-        </Text>
-        {isItem && categoryLabel ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.detail}>
-            {categoryLabel}
-          </Text>
-        ) : null}
-        {isItem && entity.quantity > 1 ? (
-          <Text style={[styles.detail, styles.quantity]}>
-            {t('entityCard.qty', { quantity: entity.quantity })}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
+          <View style={styles.editCircle}>
+            <PencilIcon size={s(13)} color={colors.text.inverse} />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 

@@ -38,7 +38,12 @@ function renderGrid(props: Partial<EntityGridProps> & Pick<EntityGridProps, 'ent
 const cardIds = () =>
   screen.queryAllByTestId(/^entity-(?!image-)/).map((card) => card.props.testID as string);
 
+// The list renders later batches on a timer; a real one would fire between a slow test's end and
+// its clean-up, outside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
+  jest.useRealTimers();
   await changeLanguage('en');
 });
 
@@ -117,6 +122,25 @@ describe('what a card shows', () => {
     expect(screen.queryByTestId('edit-entity-Saw')).toBeNull();
   });
 
+  test('the edit button sits beside its card; only in selection mode is the card a checkbox', () => {
+    const { update } = renderGrid({
+      entities: [container('c', 'Shed')],
+      onEntityEditPress: jest.fn(),
+    });
+    const card = () => screen.getByTestId('entity-Shed');
+    expect(within(card()).queryByTestId('edit-entity-Shed')).toBeNull();
+    expect(screen.getByTestId('edit-entity-Shed')).toBeOnTheScreen();
+    expect(card().props).toMatchObject({ role: 'button' });
+    expect(card().props['aria-selected']).toBeUndefined();
+    expect(card().props['aria-checked']).toBeUndefined();
+
+    update({ isSelectionMode: true });
+    expect(card().props).toMatchObject({ role: 'checkbox' });
+    expect(card()).not.toBeChecked();
+    update({ selectedIds: ['c'] });
+    expect(card()).toBeChecked();
+  });
+
   test('a picture that fails to load gives way to the placeholder', () => {
     renderGrid({ entities: [item('i', 'Pan')], thumbnails: { i: 'https://photos.test/pan.jpg' } });
     fireEvent(screen.getByTestId('entity-image-Pan'), 'error');
@@ -170,7 +194,7 @@ describe('a big level', () => {
     update({ selectedIds: ['i1'] });
     const redrawn = drawn.filter((id) => screen.getByTestId(id).props !== before.get(id));
     expect(redrawn).toEqual(['entity-Thing-0001']);
-    expect(screen.getByTestId('checkbox-Thing-0001')).toBeChecked();
+    expect(screen.getByTestId('entity-Thing-0001')).toBeChecked();
   });
 
   // Every card built before the first paint delays it; more than fill the window are not seen.

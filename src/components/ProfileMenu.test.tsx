@@ -100,9 +100,9 @@ describe('languages', () => {
       'menu-lang-pt',
       'menu-lang-zh',
     ]);
-    expect(screen.getByTestId('menu-language-back')).toHaveAccessibleName('Back');
-    expect(screen.getByTestId('menu-lang-en')).toBeSelected();
-    expect(screen.getByTestId('menu-lang-es')).not.toBeSelected();
+    expect(screen.getByTestId('menu-language-back')).toHaveAccessibleName('Back, English');
+    expect(screen.getByTestId('menu-lang-en')).toBeChecked();
+    expect(screen.getByTestId('menu-lang-es')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('menu-language-back'));
     expect(shownRows()).toEqual(MAIN_ROWS);
@@ -139,7 +139,7 @@ describe('languages', () => {
     open();
     expect(screen.getByTestId('menu-language')).toHaveAccessibleName('English');
     fireEvent.press(screen.getByTestId('menu-language'));
-    expect(screen.queryAllByRole('menuitem', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
 import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { PersonIcon } from './icons';
+import { TouchReach } from './TouchReach';
 
 export interface ProfileMenuProps {
   /** Shows the homes row; true when not given. */
@@ -24,10 +25,11 @@ interface MenuRow {
   testID: string;
   icon: string;
   label: string;
-  /** The row's accessibility label, when it is not its label. */
+  /** The row's accessibility label, when it is not its text; else its text names it. */
   a11yLabel?: string;
-  role: 'menuitem' | 'button';
-  selected?: boolean;
+  role: 'menuitem' | 'button' | 'radio';
+  /** A language row's state: the language in use. */
+  checked?: boolean;
   emphasis?: 'danger' | 'current';
   onPress: () => void;
 }
@@ -104,14 +106,16 @@ export function ProfileMenu({
   const languageRows: MenuRow[] = [
     {
       ...row('menu-language-back', '←', currentName, () => setChoosingLanguage(false)),
-      a11yLabel: t('common.back'),
+      // The row shows the language in use; its name says where it leads and holds that text.
+      a11yLabel: `${t('common.back')}, ${currentName}`,
       role: 'button',
     },
     ...SUPPORTED_LANGUAGES.map(({ code, name }): MenuRow => {
       const isCurrent = code === current;
       return {
         ...row(`menu-lang-${code}`, isCurrent ? '✓' : ' ', name, chooseLanguage(code)),
-        selected: isCurrent,
+        role: 'radio',
+        checked: isCurrent,
         emphasis: isCurrent ? 'current' : undefined,
       };
     }),
@@ -133,37 +137,47 @@ export function ProfileMenu({
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <PersonIcon size={BUTTON_SIZE} color={colors.background} />
+        <TouchReach slop={4} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={closeMenu}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={closeMenu}
+        aria-label={t('profileMenu.menuA11y')}
+      >
         <Pressable style={styles.backdrop} onPress={closeMenu} accessible={false} />
-        <View style={styles.panel} role="menu">
+        <View style={styles.panel} role={choosingLanguage ? 'radiogroup' : 'menu'}>
           {rows.map((entry, index) => (
-            <Pressable
-              key={entry.testID}
-              testID={entry.testID}
-              role={entry.role}
-              accessibilityLabel={entry.a11yLabel ?? entry.label}
-              aria-selected={entry.selected}
-              onPress={entry.onPress}
-              style={({ pressed }) => [
-                styles.row,
-                index < rows.length - 1 && styles.separated,
-                pressed && styles.rowPressed,
-              ]}
-            >
-              <Text aria-hidden style={styles.icon}>
-                {entry.icon}
-              </Text>
-              <Text
-                style={[
-                  styles.label,
-                  entry.emphasis === 'danger' && styles.danger,
-                  entry.emphasis === 'current' && styles.current,
+            <View key={entry.testID}>
+              <Pressable
+                testID={entry.testID}
+                role={entry.role}
+                accessibilityLabel={entry.a11yLabel ?? entry.label}
+                aria-checked={entry.checked}
+                onPress={entry.onPress}
+                style={({ pressed }) => [
+                  styles.row,
+                  index < rows.length - 1 && styles.separated,
+                  pressed && styles.rowPressed,
                 ]}
               >
-                {entry.label}
+                <View style={styles.iconPlace} />
+                <Text
+                  style={[
+                    styles.label,
+                    entry.emphasis === 'danger' && styles.danger,
+                    entry.emphasis === 'current' && styles.current,
+                  ]}
+                >
+                  {entry.label}
+                </Text>
+              </Pressable>
+              {/* Drawn over its place beside the row, not in it: the row's name is its text alone. */}
+              <Text aria-hidden pointerEvents="none" style={styles.icon}>
+                {entry.icon}
               </Text>
-            </Pressable>
+            </View>
           ))}
         </View>
       </Modal>
@@ -207,7 +221,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border.default,
   },
   rowPressed: { backgroundColor: colors.glass },
+  iconPlace: { width: spacing.xl },
   icon: {
+    position: 'absolute',
+    left: spacing.lg,
+    top: 0,
+    bottom: 0,
+    textAlignVertical: 'center',
+    lineHeight: ROW_MIN_HEIGHT,
     width: spacing.xl,
     fontSize: fontSize.lg,
     textAlign: 'center',

@@ -65,7 +65,13 @@ export function SigninPromptModal({
     : t('signinPrompt.createAccount');
   const dismissLabel = t('signinPrompt.maybeLater');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={t(`signinPrompt.${variant}Title`)}
+    >
       <View style={styles.backdrop} testID="signin-prompt-modal">
         <View style={styles.card}>
           <Text style={styles.title}>{t(`signinPrompt.${variant}Title`)}</Text>

@@ -76,7 +76,13 @@ export function AlertHost() {
 
   return (
     // Keyed by the alert, so the next one in the queue mounts as a new window above everything.
-    <Modal key={current.id} transparent visible onRequestClose={requestClose}>
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      onRequestClose={requestClose}
+      aria-label={current.title}
+    >
       <View testID="alert-modal" style={look.alertBackdrop}>
         <View role="alertdialog" aria-label={current.title} style={look.alertCard}>
           <Text testID="alert-title" role="heading" style={look.alertTitle}>

@@ -10,3 +10,13 @@ export async function copyPackagedAsset(asset: PackagedAsset, targetPath: string
   const loaded = await Asset.fromModule(asset).downloadAsync();
   await copyFile(loaded.localUri ?? loaded.uri, targetPath);
 }
+
+/**
+ * Loads pictures the screens draw while the app starts, so that a screen first opened offline
+ * draws them all the same; on the web each is otherwise fetched the first time it shows.
+ */
+export function preloadPackagedAssets(assets: readonly PackagedAsset[]): void {
+  Asset.loadAsync([...assets]).catch((error: unknown) =>
+    console.warn('[Assets] Preloading failed, each loads when shown:', error),
+  );
+}

@@ -7,7 +7,8 @@ export const quickAddColors = deepFreeze({
   chipText: '#D0D0D0',
   nameField: '#E4E4E4',
   nameText: '#1C1C1E',
-  namePlaceholder: '#8A8A8E',
+  // Darkened at its hue until it reads at 4.5:1 on the light name field.
+  namePlaceholder: '#666669',
   nameButton: '#4A4A4E',
   handle: 'rgba(255, 255, 255, 0.55)',
   hintBackdrop: 'rgba(0, 0, 0, 0.78)',

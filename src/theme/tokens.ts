@@ -6,18 +6,23 @@ export const colors = deepFreeze({
   primary: '#433586',
   primaryLight: '#43358625',
   success: '#34C759',
+  /** The success green darkened until white text on it reads at 4.5:1. */
+  successDark: '#24883D',
   successBg: 'rgba(52, 199, 89, 0.15)',
-  danger: '#ff3b30',
+  // Red text on the greys: lightened, at the same hue, until it reads at 4.5:1 on #5A5A5A.
+  danger: '#FFC2BE',
   dangerDark: '#dc2626',
   warning: '#f97316',
   background: '#464646',
   surface: '#555555',
   text: {
     primary: '#CDCDCD',
-    secondary: '#B5B5B5',
-    tertiary: '#9E9E9E',
+    // Lightened until they read at 4.5:1 on the lighter greys they stand on.
+    secondary: '#C9C9C9',
+    tertiary: '#C0C0C0',
     inverse: '#ffffff',
-    link: '#B8ADE0',
+    // Lightened at its hue until it reads at 4.5:1 on the menus' #555555.
+    link: '#CDC5E9',
   },
   border: {
     light: 'rgba(255, 255, 255, 0.08)',
@@ -36,7 +41,7 @@ export const colors = deepFreeze({
   overlay: 'rgba(0, 0, 0, 0.6)',
   /** Behind full-screen viewers and blocking screens: almost black. */
   backdrop: 'rgba(0, 0, 0, 0.95)',
-  placeholder: '#BDBDBD',
+  placeholder: '#C9C9C9',
   glassPanel: {
     stops: ['rgba(60, 60, 60, 0.82)', 'rgba(40, 40, 40, 0.78)', 'rgba(50, 50, 50, 0.80)'],
     // Fading to the same white at alpha 0: "transparent" is black at alpha 0, and Android
@@ -146,8 +151,8 @@ export const fontFace = deepFreeze({
   breadcrumb: 'Akrobat-ExtraLight',
 });
 
-// A browser fills glyphs a face lacks (Cyrillic in the Akrobat stand-in, Chinese in all) from its
-// default face, a serif; Android falls back to its sans-serif system faces by itself.
+// A browser fills glyphs a face lacks (Chinese in all) from its default face, a serif; Android
+// falls back to its sans-serif system faces by itself.
 const withWebFallback = (face: string) =>
   Platform.OS === 'web' ? `${face}, "Noto Sans", "Noto Sans CJK SC", sans-serif` : face;
 

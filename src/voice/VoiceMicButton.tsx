@@ -89,7 +89,8 @@ export function VoiceMicButton({
         role="button"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isRecording, busy: isTranscribing }}
+        aria-busy={isTranscribing}
+        accessibilityState={{ selected: isRecording }}
         style={[styles.area, { width: size, height: size, borderRadius: size / 2 }, style]}
       >
         {isTranscribing ? (

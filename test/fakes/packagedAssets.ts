@@ -15,6 +15,13 @@ export async function copyPackagedAsset(_asset: PackagedAsset, targetPath: strin
   await copyFile(ASSET_URI, targetPath);
 }
 
+/** The assets asked to be loaded at start, in order. */
+export const preloadedAssets: PackagedAsset[] = [];
+
+export function preloadPackagedAssets(assets: readonly PackagedAsset[]): void {
+  preloadedAssets.push(...assets);
+}
+
 /** The next asset copy fails. */
 export function __failNextAssetCopy(): void {
   __failNext('copy');

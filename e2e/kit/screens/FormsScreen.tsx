@@ -13,7 +13,7 @@ export function FormsScreen() {
   return (
     <>
       <KitSection title="CodeInput (six boxes)">
-        <CodeInput code={code} onChange={setCode} />
+        <CodeInput accessibilityLabel="Code" code={code} onChange={setCode} />
         <Text style={textStyles.caption} testID="kit-code-value">{`code: ${code}`}</Text>
       </KitSection>
       <KitSection title="CustomInput">
@@ -35,7 +35,7 @@ export function FormsScreen() {
         <CustomInput value="not editable" editable={false} autoFocus={false} />
       </KitSection>
       <KitSection title="CodeInput (four boxes, filled)">
-        <CodeInput length={4} code="1234" onChange={() => {}} />
+        <CodeInput accessibilityLabel="Code" length={4} code="1234" onChange={() => {}} />
       </KitSection>
     </>
   );

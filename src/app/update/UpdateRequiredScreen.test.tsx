@@ -76,7 +76,7 @@ function shownIds(): string[] {
   return ids.filter((id) => screen.queryByTestId(id));
 }
 
-test('nothing shows until an update is required; then the card takes the back button', () => {
+test('nothing shows until an update is required; then the card takes the back button', async () => {
   render(
     <StoreProvider store={store}>
       <UpdateRequiredScreen />
@@ -87,6 +87,8 @@ test('nothing shows until an update is required; then the card takes the back bu
   act(() => store.getActions().update.setUpdateRequired(true));
   expect(screen.getByText('Update Required')).toBeTruthy();
   expect(__pressBack()).toBe(true);
+  // The install source is looked up once the card shows; let it land inside the test.
+  await act(async () => {});
 });
 
 test('offline only the offline text; online the choice for the install source', async () => {

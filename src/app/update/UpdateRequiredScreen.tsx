@@ -95,7 +95,14 @@ export function UpdateRequiredScreen() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {}}
+      aria-label={t('update.requiredTitle')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-required-card">
           <Text style={styles.emoji}>{UP_ARROW}</Text>

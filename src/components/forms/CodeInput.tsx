@@ -17,6 +17,8 @@ export interface CodeInputProps {
   /** The digits entered so far. */
   code: string;
   onChange: (code: string) => void;
+  /** What a screen reader calls the field. */
+  accessibilityLabel: string;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<ViewStyle>;
 }
@@ -34,6 +36,7 @@ export function CodeInput({
   length = 6,
   code,
   onChange,
+  accessibilityLabel,
   containerStyle,
   inputStyle,
 }: CodeInputProps) {
@@ -65,6 +68,7 @@ export function CodeInput({
       <TextInput
         ref={field}
         testID="code-input"
+        accessibilityLabel={accessibilityLabel}
         value={code}
         onChangeText={(text) => onChange(digitsOf(text, length))}
         keyboardType="number-pad"

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { borderRadius, colors, fontFamily, fontSize, noFocusRing, spacing } from '@/theme';
+import { TouchReach } from '../TouchReach';
 
 export interface CustomInputProps extends Omit<TextInputProps, 'style'> {
   /** Shows a clear button while the value is not empty; the caller does the clearing. */
@@ -52,6 +53,7 @@ export function CustomInput({
           <Text style={styles.clearGlyph} importantForAccessibility="no" aria-hidden>
             ✕
           </Text>
+          <TouchReach slop={CLEAR_TOUCH_AREA} />
         </Pressable>
       )}
     </View>

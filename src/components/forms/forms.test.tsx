@@ -101,12 +101,12 @@ describe('CodeInput', () => {
     ['123456', 6, ['1', '2', '3', '4', '5', '6']],
     ['12', 4, ['1', '2', '_', '']],
   ])('code "%s" in %d boxes', (code, length, expected) => {
-    render(<CodeInput code={code} length={length} onChange={() => {}} />);
+    render(<CodeInput accessibilityLabel="Code" code={code} length={length} onChange={() => {}} />);
     expect(boxTexts(length)).toEqual(expected);
   });
 
   test('empty boxes are outlined more strongly than filled ones', () => {
-    render(<CodeInput code="1" onChange={() => {}} />);
+    render(<CodeInput accessibilityLabel="Code" code="1" onChange={() => {}} />);
     const [filled, cursor] = boxes(2);
     expect(StyleSheet.flatten(filled.props.style).borderColor).toBe(colors.border.default);
     expect(StyleSheet.flatten(cursor.props.style).borderColor).toBe(colors.text.tertiary);
@@ -131,13 +131,13 @@ describe('CodeInput', () => {
     ['448 785 1', '448785'],
   ])('typing or pasting "%s" passes on "%s"', (typed, passed) => {
     const onChange = jest.fn();
-    render(<CodeInput code="" onChange={onChange} />);
+    render(<CodeInput accessibilityLabel="Code" code="" onChange={onChange} />);
     enter(typed);
     expect(onChange).toHaveBeenLastCalledWith(passed);
   });
 
   test('the hidden field takes the numeric keypad and the focus', () => {
-    render(<CodeInput code="" length={4} onChange={() => {}} />);
+    render(<CodeInput accessibilityLabel="Code" code="" length={4} onChange={() => {}} />);
     expect(screen.getByTestId('code-input').props).toMatchObject({
       keyboardType: 'number-pad',
       autoFocus: true,
@@ -145,7 +145,7 @@ describe('CodeInput', () => {
   });
 
   test('a tap on the row focuses the field again, blurring it first', () => {
-    render(<CodeInput code="" onChange={() => {}} />);
+    render(<CodeInput accessibilityLabel="Code" code="" onChange={() => {}} />);
     const field = screen.UNSAFE_getByType(TextInput).instance as TextInput;
     const calls: string[] = [];
     jest.spyOn(field, 'blur').mockImplementation(() => calls.push('blur'));

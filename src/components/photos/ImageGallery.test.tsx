@@ -28,12 +28,12 @@ const dot = (current: number, total: number) =>
 test('opened on the third of five: "3 / 5" and the third dot; paging to the last: "5 / 5"', () => {
   render(<ImageGallery images={FIVE} visible initialIndex={2} onClose={() => {}} />);
   expect(screen.getByText('3 / 5')).toBeTruthy();
-  expect(dot(3, 5).props.accessibilityState).toEqual({ selected: true });
-  expect(dot(1, 5).props.accessibilityState).toEqual({ selected: false });
+  expect(dot(3, 5)).toBeSelected();
+  expect(dot(1, 5)).not.toBeSelected();
 
   pageTo(4);
   expect(screen.getByText('5 / 5')).toBeTruthy();
-  expect(dot(5, 5).props.accessibilityState).toEqual({ selected: true });
+  expect(dot(5, 5)).toBeSelected();
 });
 
 test('a reopening starts again on the photo asked for', () => {

@@ -17,6 +17,7 @@ import { borderRadius, colors, fontFamily, fontSize, makeStyles, spacing } from 
 
 import { PhotoImage } from './PhotoImage';
 import { pageAtOffset } from './pageAtOffset';
+import { TouchReach } from '../TouchReach';
 
 // The pager leaves this much of the window's height to the header and the dots.
 const CHROME_HEIGHT = 150;
@@ -93,7 +94,13 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
   if (images.length === 0) return null;
   const total = images.length;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('imageGallery.galleryA11y')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.header}>
           <Pressable
@@ -106,6 +113,7 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
             style={styles.close}
           >
             <Text style={styles.closeText}>x</Text>
+            <TouchReach slop={spacing.sm} />
           </Pressable>
           <Text style={styles.counter}>{`${index + 1} / ${total}`}</Text>
           <View style={styles.headerBalance} />
@@ -125,16 +133,18 @@ export function ImageGallery({ images, visible, initialIndex = 0, onClose }: Ima
           style={{ height, flexGrow: 0 }}
         />
         {total > 1 && (
-          <View style={styles.dots}>
+          // A tab list: the role that carries which dot is the photo shown.
+          <View style={styles.dots} role="tablist">
             {images.map((photo, position) => (
               <View
                 key={photo.id}
                 accessible
+                role="tab"
                 accessibilityLabel={t('imageGallery.dotIndicator', {
                   current: position + 1,
                   total,
                 })}
-                accessibilityState={{ selected: position === index }}
+                aria-selected={position === index}
                 style={[styles.dot, position === index && styles.dotCurrent]}
               />
             ))}

@@ -61,6 +61,8 @@ test("the card's additions, a deletion and a reorder reach the server in one syn
   await bed.dragTo([photos[1], photos[0]]);
 
   await act(() => store.getActions().entity.syncThunk({ homeId: home.id }));
+  // The photo strip draws later batches on a timer; gone now, it cannot fire outside act.
+  screen.unmount();
 
   const onServer = [...home.photos.values()].map(({ id, order, is_deleted }) => ({
     id,

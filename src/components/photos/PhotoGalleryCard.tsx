@@ -21,6 +21,7 @@ import { ImageGallery } from './ImageGallery';
 import { PhotoImage } from './PhotoImage';
 import { pageAtOffset } from './pageAtOffset';
 import { usePhotoGalleryCard } from './usePhotoGalleryCard';
+import { TouchReach } from '../TouchReach';
 
 const THUMBNAIL = 56;
 const STRIP_HEIGHT = 72;
@@ -120,6 +121,7 @@ const Thumbnail = memo(function Thumbnail({
           style={styles.badge}
         >
           <Text style={styles.badgeText}>×</Text>
+          <TouchReach slop={BADGE_SLOP} />
         </Pressable>
       )}
     </View>

@@ -86,7 +86,6 @@ function LinkRow({ testID, title, subtitle, onPress }: LinkRowProps) {
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >

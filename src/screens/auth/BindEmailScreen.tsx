@@ -38,7 +38,8 @@ export function BindEmailScreen({ navigation }: LinkingScreenProps<'BindEmail'>)
           text={screen.sending ? t('auth.sending') : t('bind.sendCode')}
           onPress={screen.send}
           disabled={screen.sending}
-          accessibilityState={{ disabled: screen.sending, busy: screen.sending }}
+          aria-disabled={screen.sending}
+          aria-busy={screen.sending}
           containerStyle={formStyles.primary}
         />
       </View>

@@ -25,7 +25,11 @@ export function CodeForm({
   const { t } = useTranslation();
   return (
     <>
-      <CodeInput code={check.code} onChange={check.changeCode} />
+      <CodeInput
+        code={check.code}
+        onChange={check.changeCode}
+        accessibilityLabel={t('verify.codeA11y')}
+      />
       <ErrorLine text={check.failure && failureMessage(check.failure, t)} />
       <View style={formStyles.actions}>
         <ActionButton
@@ -33,7 +37,8 @@ export function CodeForm({
           text={t('verify.verify')}
           onPress={check.verifyNow}
           disabled={!check.canVerify}
-          accessibilityState={{ disabled: !check.canVerify, busy: check.checking }}
+          aria-disabled={!check.canVerify}
+          aria-busy={check.checking}
           containerStyle={[formStyles.primary, !check.canVerify && formStyles.dimmed]}
         />
         {check.tryAgain && (

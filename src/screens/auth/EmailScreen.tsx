@@ -60,7 +60,8 @@ export function EmailScreen({ navigation }: AuthScreenProps<'Email'>) {
             text={screen.busy === 'code' ? t('auth.sending') : t('auth.signIn')}
             onPress={screen.sendCode}
             disabled={anyBusy}
-            accessibilityState={{ disabled: anyBusy, busy: screen.busy === 'code' }}
+            aria-disabled={anyBusy}
+            aria-busy={screen.busy === 'code'}
             containerStyle={formStyles.primary}
           />
           <ActionButton
@@ -68,7 +69,8 @@ export function EmailScreen({ navigation }: AuthScreenProps<'Email'>) {
             text={t('auth.continueWithoutAccount')}
             onPress={screen.continueWithoutAccount}
             disabled={anyBusy}
-            accessibilityState={{ disabled: anyBusy, busy: screen.busy === 'anonymous' }}
+            aria-disabled={anyBusy}
+            aria-busy={screen.busy === 'anonymous'}
             containerStyle={formStyles.link}
             textStyle={styles.plainText}
           />

@@ -34,7 +34,8 @@ export function GoogleSignInButton({
       testID="google-signin-button"
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       {...pressableProps}
       onPress={onPress}
       disabled={inactive}

@@ -100,6 +100,7 @@ function expectLinked() {
 describe.each([SIGN_IN, LINKING])('the $name code screen', (flow) => {
   test('the sixth digit checks the code without a tap on Verify', async () => {
     const { code, routeNames } = await toCodeEntry(flow);
+    expect(screen.getByTestId('code-input')).toHaveAccessibleName('Verification code');
     typeCode(code.slice(0, 5));
     expect(screen.getByTestId(flow.verify)).toBeDisabled();
     typeCode(code);

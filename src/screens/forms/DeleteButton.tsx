@@ -22,7 +22,7 @@ export function DeleteButton({ testID, deleteTitle, form }: DeleteButtonProps) {
       testID={testID}
       role="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={form.deleteOrDiscard}
       style={[styles.dangerButton, disabled && styles.disabled]}

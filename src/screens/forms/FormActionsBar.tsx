@@ -41,7 +41,7 @@ export function FormActionsBar({
         variant="success"
         disabled={busy}
         onPress={leavingPress(onDone)}
-        style={styles.barButton}
+        style={styles.doneButton}
       />
       <Button
         testID="add-another-button"

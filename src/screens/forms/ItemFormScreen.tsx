@@ -117,6 +117,9 @@ function ItemForm({ entityId }: { entityId: string }) {
   );
 
   const category = categories.find((candidate) => sameCategory(candidate.id, values?.categoryId));
+  const categoryShown = category
+    ? getCategoryDisplayName(category, t)
+    : t('categoryForm.placeholder');
   const pickedField = fieldPicker
     ? fields.find((field) => String(field.id) === fieldPicker.fieldId)
     : undefined;
@@ -196,12 +199,13 @@ function ItemForm({ entityId }: { entityId: string }) {
             <Pressable
               testID="category-picker-button"
               role="button"
-              accessibilityLabel={t('categoryForm.label')}
+              // The label and then what the button shows, as the custom fields' buttons read.
+              accessibilityLabel={`${t('categoryForm.label')}: ${categoryShown}`}
               style={styles.pickerButton}
               onPress={() => setCategoryPickerOpen(true)}
             >
               <Text style={[styles.pickerValue, !category && styles.placeholder]}>
-                {category ? getCategoryDisplayName(category, t) : t('categoryForm.placeholder')}
+                {categoryShown}
               </Text>
             </Pressable>
           </View>
@@ -230,7 +234,7 @@ function ItemForm({ entityId }: { entityId: string }) {
                   testID="item-quantity-minus"
                   role="button"
                   accessibilityLabel={t('itemForm.quantityDecreaseA11y')}
-                  accessibilityState={{ disabled: values.quantity <= 1 }}
+                  aria-disabled={values.quantity <= 1}
                   disabled={values.quantity <= 1}
                   onPress={() => update({ quantity: Math.max(1, values.quantity - 1) })}
                   style={[styles.stepButton, values.quantity <= 1 && styles.disabled]}

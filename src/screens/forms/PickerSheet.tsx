@@ -16,7 +16,7 @@ export function PickerSheet({ testID, title, onClose, children }: PickerSheetPro
   const { t } = useTranslation();
   const styles = useStyles();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.frame}>
         <Pressable
           testID={`${testID}-backdrop`}
@@ -50,7 +50,6 @@ export function PickerRow({ testID, label, checked, onPress }: PickerRowProps) {
       testID={testID}
       role="radio"
       aria-checked={checked}
-      accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.row, checked && styles.checkedRow]}

@@ -73,6 +73,9 @@ export const useFormStyles = makeStyles((s) => ({
     backgroundColor: colors.background,
   },
   barButton: { flex: 1 },
+  // Done is one short word: it takes its own width, and Add Another the rest, on one line in
+  // every language down to 320 wide.
+  doneButton: { flexGrow: 0, flexShrink: 0, paddingHorizontal: s(spacing.xl) },
   priceQuantityRow: { flexDirection: 'row', gap: s(spacing.md) },
   priceBlock: { flex: 1 },
   prefix: { ...textStyles.bodyLarge, fontSize: s(fontSize.lg), paddingLeft: s(spacing.md) },

@@ -9,9 +9,6 @@ import { setUpToastWindows } from '../../../test/renderWithNavigation';
 import { serverChange, serverCreate } from '../../../test/serverEdits';
 import { setUpSyncTestBed } from '../../../test/syncDevice';
 
-// Each test waits out real save delays against a real server; a busy machine needs the room.
-jest.setTimeout(20_000);
-
 const bed = setUpSyncTestBed();
 setUpToastWindows();
 
@@ -121,9 +118,7 @@ describe('adding a category', () => {
   test('sends the trimmed name and chooses the new category', async () => {
     const hammer = await openPicker();
     await addTyped('  Hand tools  ');
-    await waitFor(() => expect(screen.queryByTestId('category-list')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('category-list')).toBeNull());
     const created = bed.server.state.categoriesOf(bed.home.id).find((c) => c.name === 'Hand tools');
     expect(created).toBeDefined();
     expect(screen.getByTestId('category-picker-button')).toHaveTextContent('Hand tools');
@@ -161,7 +156,7 @@ describe('adding a category', () => {
     await openPicker();
     await bed.dev.fault({ path: '/api/categories/', status: 500, times: 1 });
     await addTyped('Bikes');
-    await waitFor(() => expect(shownToasts.length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(shownToasts.length).toBeGreaterThan(0));
     expect(screen.getByTestId('category-list')).toBeTruthy();
     expect(screen.getByTestId('new-category-input').props.value).toBe('');
     expect(screen.getByTestId('category-picker-button')).toHaveTextContent('Select category');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StoreProvider } from 'easy-peasy';
 
 import '@/i18n';
@@ -157,10 +157,12 @@ test('closing and reopening shows the tree collapsed; a sync changes the rows wh
   rerender({ visible: true });
   expect(rows()).toEqual(['Attic', 'Garage']);
 
-  store.getActions().entity.setOriginalSnapshot({
-    homeId: HOME_ID,
-    entities: [...HOME, entity('loft', { name: 'Loft' })],
+  act(() => {
+    store.getActions().entity.setOriginalSnapshot({
+      homeId: HOME_ID,
+      entities: [...HOME, entity('loft', { name: 'Loft' })],
+    });
+    store.getActions().entity.rebuildCurrentSnapshot();
   });
-  store.getActions().entity.rebuildCurrentSnapshot();
   expect(await screen.findByTestId('select-Loft')).toBeOnTheScreen();
 });

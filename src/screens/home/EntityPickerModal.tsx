@@ -9,6 +9,7 @@ import type { Entity } from '@/sync/types';
 import { colors, fontFamily, fontSize, makeStyles, spacing, textStyles } from '@/theme';
 
 import { containerIndexOf, disabledDestinations, pickerRows, type PickerRow } from './pickerRows';
+import { TouchReach } from '@/components';
 
 export interface EntityPickerModalProps {
   visible: boolean;
@@ -66,12 +67,13 @@ const PickerRowView = memo(function PickerRowView({
               name: container.name,
             },
           )}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={EXPAND_SLOP}
           style={styles.expand}
           onPress={() => onToggle(container.id)}
         >
           <Text style={styles.expandSign}>{expanded ? '▾' : '▸'}</Text>
+          <TouchReach slop={EXPAND_SLOP} />
         </Pressable>
       ) : (
         <View style={styles.expand} />
@@ -80,7 +82,7 @@ const PickerRowView = memo(function PickerRowView({
         testID={`select-${slug}`}
         role="button"
         accessibilityLabel={container.name}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         style={[styles.selectArea, disabled && styles.disabled]}
         onPress={() => onSelect(container.id)}
@@ -157,6 +159,7 @@ export function EntityPickerModal({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      aria-label={t('entityPicker.title')}
     >
       <SafeAreaView style={styles.sheet}>
         <View style={styles.header}>
@@ -175,7 +178,7 @@ export function EntityPickerModal({
           testID="select-root"
           role="button"
           accessibilityLabel={t('entityPicker.rootLabel')}
-          accessibilityState={{ disabled: rootDisabled }}
+          aria-disabled={rootDisabled}
           disabled={rootDisabled}
           style={[styles.rootOption, rootDisabled && styles.disabled]}
           onPress={() => rootId !== undefined && onSelect(rootId)}

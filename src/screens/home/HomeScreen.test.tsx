@@ -122,7 +122,7 @@ test('the help button runs the home tour at once, completed or not', async () =>
   await renderHomeStack(bed);
   __setWindowRect('tour-entity-grid', { x: 0, y: 100, width: 390, height: 600 });
   fireEvent.press(await screen.findByTestId('tour-help-home'));
-  expect(await screen.findByText('Your inventory', {}, { timeout: 2000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Your inventory')).toBeOnTheScreen();
 });
 
 describe('cards', () => {

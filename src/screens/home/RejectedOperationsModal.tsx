@@ -71,6 +71,7 @@ export function RejectedOperationsModal({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      aria-label={t('rejectedOps.title')}
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <SheetHeader

@@ -33,7 +33,7 @@ const WishRow = memo(function WishRow({ wish, checked, onToggle }: WishRowProps)
       testID={`wish-${wish.key}`}
       role="checkbox"
       accessibilityLabel={wish.name}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onToggle(wish.key)}
       style={[styles.wish, checked && styles.wishTicked]}
     >
@@ -53,7 +53,16 @@ export function ReviewPromptModal({ visible, onClose, mode = 'review' }: ReviewP
   const isReview = mode === 'review';
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={sheet.notNow}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={sheet.notNow}
+      aria-label={
+        sheet.step === 'ask'
+          ? t('review.enjoyTitle')
+          : t(isReview ? 'review.feedbackTitle' : 'feedback.wishesTitle')
+      }
+    >
       <SafeAreaView testID="review-prompt-modal" style={styles.sheet}>
         {sheet.step === 'ask' ? (
           <View style={styles.ask}>

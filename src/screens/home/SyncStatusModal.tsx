@@ -78,6 +78,7 @@ export function SyncStatusModal({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      aria-label={t('sync.title')}
     >
       {/* Android draws a modal outside the app's gesture root, so it needs its own. */}
       <GestureHandlerRootView style={styles.root}>

@@ -35,7 +35,8 @@ export function CreateHomeScreen() {
           text={busy ? t('createHome.creating') : t('createHome.createButton')}
           onPress={handleSubmit}
           disabled={busy}
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           containerStyle={[styles.submit, busy && styles.dimmed]}
         />
       </ScrollView>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/alert';
 import { defaultKeyValue } from '@/platform/keyValue';
@@ -44,7 +44,10 @@ describe('home list views', () => {
     expect(screen.getByTestId('home-item-h1')).toHaveTextContent(/Flat\s*Owner/);
     expect(screen.getByTestId('home-item-h2')).toHaveTextContent(/Cabin\s*Viewer/);
     expect(screen.getByTestId('home-item-h3')).toHaveTextContent(/Barn\s*Member/);
-    expect(screen.getByTestId('home-item-h4')).toHaveTextContent(/^Shed⚙$/);
+    expect(screen.getByTestId('home-item-h4')).toHaveTextContent(/^Shed$/);
+    // The gear sits beside the row's button: one control inside another is unreachable.
+    expect(within(screen.getByTestId('home-item-h4')).queryByTestId('home-settings-h4')).toBeNull();
+    expect(screen.getByTestId('home-settings-h4')).toBeOnTheScreen();
   });
 
   test('a reload with homes listed keeps the rows and shows no loading text', async () => {
@@ -71,13 +74,13 @@ describe('home list views', () => {
     renderStack([{ name: 'HomeList' }]);
     await screen.findByTestId('home-item-h2');
     expect(screen.queryByText('Selected')).toBeNull();
-    expect(screen.getByTestId('home-item-h1')).not.toBeSelected();
+    expect(screen.getByTestId('home-item-h1')).not.toBeChecked();
 
     await bed.store.getActions().home.selectHomeThunk('h2');
     expect(await screen.findByText('Selected')).toBeTruthy();
     expect(screen.getByTestId('home-item-h2')).toHaveTextContent(/Selected/);
-    expect(screen.getByTestId('home-item-h2')).toBeSelected();
-    expect(screen.getByTestId('home-item-h1')).not.toBeSelected();
+    expect(screen.getByTestId('home-item-h2')).toBeChecked();
+    expect(screen.getByTestId('home-item-h1')).not.toBeChecked();
   });
 
   test('a failed first load is left to the client: its toast shows', async () => {

@@ -27,25 +27,28 @@ export const HomeRow = memo(function HomeRow({
   const styles = useStyles();
   const labelKey = roleLabelKey(home.role);
   return (
-    <Pressable
-      testID={`home-item-${home.id}`}
-      role="button"
-      accessibilityLabel={home.name}
-      accessibilityState={{ selected: current }}
-      onPress={() => onSelect(home.id)}
-      style={[styles.row, current && styles.current]}
-    >
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {home.name}
-        </Text>
-        <Text style={styles.role}>{labelKey ? t(labelKey) : ''}</Text>
-      </View>
-      {current && (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{t('homeList.selected')}</Text>
+    <View style={[styles.row, current && styles.current]}>
+      <Pressable
+        testID={`home-item-${home.id}`}
+        role="radio"
+        accessibilityLabel={home.name}
+        aria-checked={current}
+        onPress={() => onSelect(home.id)}
+        style={styles.select}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {home.name}
+          </Text>
+          <Text style={styles.role}>{labelKey ? t(labelKey) : ''}</Text>
         </View>
-      )}
+        {current && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{t('homeList.selected')}</Text>
+          </View>
+        )}
+      </Pressable>
+      {/* Beside the row's own button, not in it: a reader reaches each on its own. */}
       <Pressable
         testID={`home-settings-${home.id}`}
         role="button"
@@ -57,7 +60,7 @@ export const HomeRow = memo(function HomeRow({
           ⚙
         </Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -65,16 +68,23 @@ const useStyles = makeStyles((s) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: s(spacing.sm),
-    paddingLeft: s(spacing.lg),
     paddingRight: s(spacing.xs),
-    paddingVertical: s(spacing.sm),
     borderRadius: borderRadius.xl,
     borderWidth: 1,
     borderColor: colors.border.default,
     backgroundColor: colors.glass,
   },
   current: { borderWidth: 2, borderColor: colors.selectedBorder },
+  select: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: s(spacing.sm),
+    paddingLeft: s(spacing.lg),
+    paddingRight: s(spacing.sm),
+    paddingVertical: s(spacing.sm),
+  },
   texts: { flex: 1, gap: s(spacing.xs) },
   name: textStyles.subheading,
   role: textStyles.caption,

@@ -195,7 +195,7 @@ describe('deleting', () => {
     await expectStack(['HomeList']);
     expect(bed.store.getState().home.currentHomeId).toBe(second.id);
     expect(await screen.findByText('Selected')).toBeTruthy();
-    expect(screen.getByTestId(`home-item-${second.id}`)).toBeSelected();
+    expect(screen.getByTestId(`home-item-${second.id}`)).toBeChecked();
   });
 
   test.each([

@@ -6,6 +6,7 @@ import type { HomeMember } from '@/api/homes';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { badgeRole, getDisplayName } from './roles';
+import { TouchReach } from '@/components';
 
 // The viewer badge's own greys, outside the theme's palette.
 const VIEWER_BADGE = colors.roleBadge.viewer;
@@ -52,6 +53,7 @@ export const MemberCard = memo(function MemberCard({
               hitSlop={LINK_SLOP}
             >
               <Text style={styles.link}>{t('homeMembers.changeRole')}</Text>
+              <TouchReach slop={LINK_SLOP} />
             </Pressable>
             <Pressable
               testID={`remove-member-${user.id}`}
@@ -61,6 +63,7 @@ export const MemberCard = memo(function MemberCard({
               hitSlop={LINK_SLOP}
             >
               <Text style={styles.remove}>{t('homeMembers.remove')}</Text>
+              <TouchReach slop={LINK_SLOP} />
             </Pressable>
           </>
         )}

@@ -68,7 +68,8 @@ export function AcceptInviteScreen({ route }: Props) {
         text={screen.joining ? t('acceptInvite.joining') : t('acceptInvite.joinHome')}
         onPress={guardAction(screen.join)}
         disabled={!canJoin}
-        accessibilityState={{ disabled: !canJoin, busy: screen.joining }}
+        aria-disabled={!canJoin}
+        aria-busy={screen.joining}
         containerStyle={[styles.primaryButton, !canJoin && styles.dimmed]}
       />
       <ActionButton
@@ -76,7 +77,7 @@ export function AcceptInviteScreen({ route }: Props) {
         text={t('common.cancel')}
         onPress={screen.handleCancel}
         disabled={screen.joining}
-        accessibilityState={{ disabled: screen.joining }}
+        aria-disabled={screen.joining}
         containerStyle={[styles.secondaryButton, screen.joining && styles.dimmed]}
       />
       <SigninPromptModal

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { defaultKeyValue } from '@/platform/keyValue';
@@ -37,7 +37,7 @@ test('the three Next buttons lead to Email, and back returns to the third page',
   await screen.findByTestId('email-input');
   expect(routeNames()).toEqual(['Onboarding', 'AIFeature', 'Features', 'Email']);
 
-  navigation.goBack();
+  act(() => navigation.goBack());
   await screen.findByTestId('features-next-button');
   expect(routeNames()).toEqual(['Onboarding', 'AIFeature', 'Features']);
   expect(defaultKeyValue.writes).toEqual([]);

@@ -8,6 +8,7 @@ import { borderRadius, colors, fontSize, makeStyles, spacing, textStyles } from 
 
 import { activeFilterChips, type ActiveChip } from './filterChips';
 import type { SearchFilters } from './searchFilters';
+import { TouchReach } from '@/components';
 
 export interface ActiveFilterChipsProps {
   filters: SearchFilters;
@@ -65,6 +66,7 @@ export function ActiveFilterChips({
             onPress={() => remove(chip)}
           >
             <Text style={styles.remove}>✕</Text>
+            <TouchReach slop={REMOVE_SLOP} />
           </Pressable>
         </View>
       ))}

@@ -25,6 +25,7 @@ import {
   withPriceBound,
 } from './filterChanges';
 import { EMPTY_FILTERS, isFiltersEmpty, type SearchFilters } from './searchFilters';
+import { TouchReach } from '@/components';
 
 export interface FilterBottomSheetProps {
   visible: boolean;
@@ -222,12 +223,19 @@ export function FilterBottomSheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('search.filtersTitle')}
+    >
       {/* Android draws a modal outside the app's gesture root, so it needs its own. */}
       <GestureHandlerRootView style={styles.frame}>
         <Pressable
           testID="filter-sheet-backdrop"
-          accessibilityLabel={t('search.filtersTitle')}
+          role="button"
+          accessibilityLabel={t('common.close')}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
@@ -255,6 +263,7 @@ export function FilterBottomSheet({
                   onPress={() => onFiltersChange(EMPTY_FILTERS)}
                 >
                   <Text style={styles.clearAll}>{t('search.clearAll')}</Text>
+                  <TouchReach slop={8} />
                 </Pressable>
               )}
             </View>

@@ -21,9 +21,8 @@ export const FilterChip = memo(function FilterChip({
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      role="checkbox"
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}

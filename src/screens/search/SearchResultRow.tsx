@@ -27,7 +27,6 @@ export const SearchResultRow = memo(function SearchResultRow({
     <Pressable
       testID={`search-result-${id}`}
       role="button"
-      accessibilityLabel={name}
       onPress={() => onOpen(id, type)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -27,6 +27,7 @@ import { countActiveFilters } from './searchFilters';
 import { pathLine } from './pathLine';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearchScreen } from './useSearchScreen';
+import { TouchReach } from '@/components';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Search'>;
 
@@ -91,7 +92,7 @@ export function SearchScreen({ route }: Props) {
             placeholder={placeholder}
             placeholderTextColor={colors.placeholder}
             accessibilityLabel={placeholder}
-            accessibilityRole="search"
+            role="searchbox"
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
@@ -105,6 +106,7 @@ export function SearchScreen({ route }: Props) {
               onPress={() => search.setInputText('')}
             >
               <Text style={styles.clear}>✕</Text>
+              <TouchReach slop={CLEAR_SLOP} />
             </Pressable>
           )}
         </View>

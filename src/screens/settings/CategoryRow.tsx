@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 import type { Category } from '@/api/categoriesCache';
 import { PencilIcon, TrashIcon } from '@/components/icons';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
+import { TouchReach } from '@/components';
 
 export const CATEGORY_NAME_MAX_LENGTH = 255;
 const ICON_SIZE = 16;
@@ -56,6 +57,7 @@ export const CategoryRow = memo(function CategoryRow({
             style={styles.iconButton}
           >
             <PencilIcon size={ICON_SIZE} color={colors.text.secondary} />
+            <TouchReach slop={HIT_SLOP} />
           </Pressable>
           <Pressable
             testID={`category-delete-${suffix}`}
@@ -66,6 +68,7 @@ export const CategoryRow = memo(function CategoryRow({
             style={styles.iconButton}
           >
             <TrashIcon size={ICON_SIZE} color={colors.text.tertiary} />
+            <TouchReach slop={HIT_SLOP} />
           </Pressable>
         </View>
       )}

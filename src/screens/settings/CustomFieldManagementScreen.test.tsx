@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { __pressAlertButton, shownAlerts } from '@/platform/alert';
 import { shownToasts } from '@/platform/toast';
@@ -80,6 +80,11 @@ describe('creating', () => {
       /Colour.*SELECT|Colour.*Select/,
     );
     expect(screen.getByText('Red, Blue')).toBeTruthy();
+    // The delete button sits beside the row's button: one control inside another is unreachable.
+    expect(
+      within(screen.getByTestId(`field-row-${id}`)).queryByTestId(`field-delete-${id}`),
+    ).toBeNull();
+    expect(screen.getByTestId(`field-delete-${id}`)).toBeOnTheScreen();
     expect(sent).toEqual([
       {
         line: 'POST /api/custom-fields/',

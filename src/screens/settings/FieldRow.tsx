@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { TouchReach } from '@/components';
 import { TrashIcon } from '@/components/icons';
 import type { CustomField } from '@/store/slices/customFieldSlice';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
-const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
+// The bin draws 24 across; this brings its touch area to 44.
+const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
 export interface FieldRowProps {
   field: CustomField;
@@ -30,15 +32,15 @@ export const FieldRow = memo(function FieldRow({
       ? field.options.map((option) => option.label).join(', ')
       : null;
   return (
-    <Pressable
-      testID={`field-row-${field.id}`}
-      role="button"
-      accessibilityLabel={field.name}
-      disabled={!canEdit}
-      onPress={() => onOpen(field)}
-      style={({ pressed }) => [styles.row, canEdit && pressed && styles.pressed]}
-    >
-      <View style={styles.texts}>
+    <View style={styles.row}>
+      <Pressable
+        testID={`field-row-${field.id}`}
+        role="button"
+        accessibilityLabel={field.name}
+        disabled={!canEdit}
+        onPress={() => onOpen(field)}
+        style={({ pressed }) => [styles.open, canEdit && pressed && styles.pressed]}
+      >
         <View style={styles.nameLine}>
           <Text testID={`field-name-${field.id}`} style={styles.name} numberOfLines={1}>
             {field.name}
@@ -50,7 +52,8 @@ export const FieldRow = memo(function FieldRow({
             {optionLine}
           </Text>
         )}
-      </View>
+      </Pressable>
+      {/* Beside the row's button, not in it: a reader reaches each on its own. */}
       {canEdit && (
         <Pressable
           testID={`field-delete-${field.id}`}
@@ -61,9 +64,10 @@ export const FieldRow = memo(function FieldRow({
           style={styles.bin}
         >
           <TrashIcon size={16} color={colors.text.tertiary} />
+          <TouchReach slop={HIT_SLOP} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 });
 
@@ -71,14 +75,18 @@ const useStyles = makeStyles((s) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: s(spacing.sm),
-    paddingHorizontal: s(spacing.lg),
-    paddingVertical: s(spacing.md),
+    paddingRight: s(spacing.lg),
     borderBottomWidth: 1,
     borderBottomColor: colors.border.light,
   },
+  open: {
+    flex: 1,
+    gap: s(spacing.xs),
+    paddingLeft: s(spacing.lg),
+    paddingRight: s(spacing.sm),
+    paddingVertical: s(spacing.md),
+  },
   pressed: { backgroundColor: colors.selected },
-  texts: { flex: 1, gap: s(spacing.xs) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: s(spacing.sm) },
   name: { ...textStyles.bodyLarge, fontSize: s(textStyles.bodyLarge.fontSize), flexShrink: 1 },
   badge: {

@@ -33,6 +33,7 @@ export function FieldSheet({ screen }: { screen: CustomFieldScreenModel }) {
       transparent
       animationType="slide"
       onRequestClose={screen.resetFieldForm}
+      aria-label={editing ? t('customFields.editField') : t('customFields.addField')}
     >
       <KeyboardAvoidingView
         style={styles.frame}
@@ -40,6 +41,7 @@ export function FieldSheet({ screen }: { screen: CustomFieldScreenModel }) {
       >
         <Pressable
           testID="field-sheet-backdrop"
+          role="button"
           accessibilityLabel={t('common.close')}
           style={styles.backdrop}
           onPress={screen.resetFieldForm}
@@ -75,8 +77,8 @@ export function FieldSheet({ screen }: { screen: CustomFieldScreenModel }) {
                     <Pressable
                       key={value}
                       testID={`type-${value}`}
-                      role="button"
-                      aria-selected={chosen}
+                      role="radio"
+                      aria-checked={chosen}
                       accessibilityLabel={t(labelKey)}
                       onPress={() => screen.change({ type: value })}
                       style={[styles.chip, chosen && styles.chipChosen]}

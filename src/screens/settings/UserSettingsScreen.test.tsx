@@ -133,11 +133,11 @@ test('the chosen columns show active and last over a restart', async () => {
   installAppStore(store);
   await store.whenRestored();
   renderSettingsScreen({ name: 'UserSettings' });
-  expect(screen.getByTestId('grid-columns-2')).toBeSelected();
+  expect(screen.getByTestId('grid-columns-2')).toBeChecked();
 
   fireEvent.press(screen.getByTestId('grid-columns-3'));
-  expect(screen.getByTestId('grid-columns-3')).toBeSelected();
-  expect(screen.getByTestId('grid-columns-2')).not.toBeSelected();
+  expect(screen.getByTestId('grid-columns-3')).toBeChecked();
+  expect(screen.getByTestId('grid-columns-2')).not.toBeChecked();
   fireEvent.press(screen.getByTestId('grid-columns-3'));
   expect(store.getState().settings.gridColumns).toBe(3);
   await store.flushPersistence();
@@ -148,6 +148,6 @@ test('the chosen columns show active and last over a restart', async () => {
   installAppStore(restarted);
   await restarted.whenRestored();
   renderSettingsScreen({ name: 'UserSettings' });
-  expect(screen.getByTestId('grid-columns-3')).toBeSelected();
+  expect(screen.getByTestId('grid-columns-3')).toBeChecked();
   restarted.stopPersistence();
 });

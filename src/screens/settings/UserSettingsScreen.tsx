@@ -66,8 +66,8 @@ export function UserSettingsScreen() {
               <Pressable
                 key={columns}
                 testID={testID}
-                role="button"
-                aria-selected={active}
+                role="radio"
+                aria-checked={active}
                 accessibilityLabel={t(labelKey)}
                 onPress={() => settings.setGridColumns(columns)}
                 style={[styles.choice, active && styles.choiceActive]}

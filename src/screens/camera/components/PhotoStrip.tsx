@@ -6,6 +6,7 @@ import { PhotoImage } from '@/components/photos/PhotoImage';
 import { cameraLayout, colors, fontFamily, makeStyles, spacing } from '@/theme';
 
 import { useObservedValue, type ObservableValue } from '../observableValue';
+import { TouchReach } from '@/components';
 
 const {
   thumbnail: THUMB,
@@ -62,6 +63,7 @@ const Thumbnail = memo(function Thumbnail({ uri, index, last, onDelete }: Thumbn
         style={styles.badge}
       >
         <Text style={styles.cross}>×</Text>
+        <TouchReach slop={BADGE_REACH} />
       </Pressable>
     </View>
   );

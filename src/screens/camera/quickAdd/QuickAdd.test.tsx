@@ -78,8 +78,8 @@ describe('recognition results', () => {
     await pass(0);
     expect(label()).toHaveTextContent('Mug');
     expect(chipIds()).toEqual([0, 1, 2, 3].map((i) => `suggestion-chip-${i}`));
-    expect(screen.getByTestId('suggestion-chip-0')).toBeSelected();
-    expect(screen.getByTestId('suggestion-chip-1')).not.toBeSelected();
+    expect(screen.getByTestId('suggestion-chip-0')).toBeChecked();
+    expect(screen.getByTestId('suggestion-chip-1')).not.toBeChecked();
     expect(upperPoint()).toBe(LOWER + 68 + 147);
     const [created] = creations();
     expect(entityOf(created.entityId)?.name).toBe('Mug');

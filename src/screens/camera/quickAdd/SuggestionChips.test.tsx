@@ -8,7 +8,7 @@ test('one chip per name in order; a press gives its index and text; the selected
   render(<SuggestionChips names={['Mug', 'Cup', 'Mug']} selectedIndex={1} onPress={onPress} />);
   fireEvent.press(screen.getByTestId('suggestion-chip-2'));
   expect(onPress).toHaveBeenCalledWith(2, 'Mug');
-  expect(screen.getByTestId('suggestion-chip-1')).toBeSelected();
+  expect(screen.getByTestId('suggestion-chip-1')).toBeChecked();
 
   const fills = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props);
   expect(fills.map((fill) => fill.colors)).toEqual([

@@ -62,9 +62,9 @@ const Chip = memo(function Chip({
   return (
     <Pressable
       testID={`suggestion-chip-${index}`}
-      role="button"
+      role="radio"
       accessibilityLabel={name}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={() => onPress(index, name)}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >

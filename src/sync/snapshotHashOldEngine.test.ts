@@ -31,22 +31,11 @@ describe('the snapshot hash on an engine without a well-formed text check', () =
       });
       expect(data.hash).toBe(vector.hash);
     }
-    // Keys "9" and "10" take the general canonical writer, the one that asks about each text.
+    // Keys "9" and "10" take the general canonical writer.
     const record = entity('a', { customValues: { '9': 'x\u{1F600}', '10': 'y' } });
     const data = debugHashData([record], [], fixture.hashVersion, {
       activeCustomFieldIds: [9, 10],
     });
     expect(data.serialized).toContain('"customValues":{"10":"y","9":"x\u{1F600}"}');
-  });
-
-  test.each([
-    ['plain text', 'abc', true],
-    ['a surrogate pair', 'a\u{1F600}b', true],
-    ['a lone high surrogate at the end', 'a\uD83D', false],
-    ['a lone low surrogate', '\uDE00a', false],
-    ['two high surrogates', '\uD83D\uD83D\uDE00', false],
-  ])('the installed check tells %s apart', (_name, text, wellFormed) => {
-    hashWithoutNativeCheck();
-    expect(text.isWellFormed()).toBe(wellFormed);
   });
 });

@@ -1,0 +1,2 @@
+/** Android draws no browser parts beside the app: nothing to mark. */
+export function markDocumentDark(): void {}
