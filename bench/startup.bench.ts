@@ -1,12 +1,13 @@
 // Start-up of a restored signed-in user with a big home, against the restore and rebuild alone.
 import { setToken } from '@/api/tokenStore';
+import { chooseFirstRoute } from '@/navigation/firstRoute';
 import { __emitConnectivity } from '@/platform/connectivity';
 import { installAppStore } from '@/store/appStore';
 import { createAppStore, type AppStore } from '@/store/createAppStore';
 
-import { chooseFirstRoute } from '../src/app/firstRoute';
 import { init } from '../src/app/startup';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../test/fakes/keyValue';
+
 import { median, printTable } from './benchUtils';
 
 const ENTITIES = 20_000;

@@ -1,7 +1,7 @@
-import type { Home, Membership, Role } from './home';
+import type { Home, Membership } from './home';
 import { detail, forbidden, headerText, notFound, requiredField } from './http';
+import type { Role, UserRecord } from './records';
 import type { RequestContext } from './router';
-import type { UserRecord } from './state';
 
 export const EDITOR_ROLES: readonly Role[] = ['owner', 'member'];
 export const OWNER_ROLE: readonly Role[] = ['owner'];

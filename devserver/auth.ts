@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 
 import { requireUser, tokenUser, type TokenUser } from './access';
-import type { Role } from './home';
 import { detail, fieldError, noContent, ok, requiredField, type Reply } from './http';
+import type { Role, UserRecord } from './records';
 import type { RequestContext, Route } from './router';
-import type { DevState, UserRecord } from './state';
+import type { DevState } from './state';
 import { bodyObject } from './validation';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;

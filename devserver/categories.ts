@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { EDITOR_ROLES, homeAccess, type HomeAccess } from './access';
 import { nowIso, type Home } from './home';
 import { created, fieldError, noContent, notFound, ok, requiredField, type Reply } from './http';
+import type { CategoryRecord, CustomFieldRecord, CustomFieldType } from './records';
 import type { RequestContext, Route } from './router';
-import type { CategoryRecord, CustomFieldRecord, CustomFieldType } from './state';
 import { bodyObject, choice, numericId, requiredQuery, requiredText } from './validation';
 
 const FIELD_TYPES: readonly CustomFieldType[] = ['text', 'number', 'date', 'select'];

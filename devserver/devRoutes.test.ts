@@ -1,4 +1,4 @@
-import type { DevSeed } from './seed';
+import type { DevSeed } from './records';
 import type { DevServer } from './server';
 import { call, startQuietServer } from './testSupport';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_FEATURE_WISHES } from './feedback';
+import { DEFAULT_FEATURE_WISHES } from './records';
 import type { DevServer } from './server';
 import { addUser, call, startQuietServer } from './testSupport';
 

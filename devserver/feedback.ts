@@ -1,32 +1,8 @@
 import { requireUser } from './access';
 import { ApiError, fieldError, noContent, ok, created, type Reply } from './http';
+import type { FeedbackRecord } from './records';
 import type { RequestContext, Route } from './router';
 import { bodyObject } from './validation';
-
-export interface FeatureWishRecord {
-  key: string;
-  name: string;
-}
-
-export interface FeedbackRecord {
-  user_id: number;
-  text: string | null;
-  selected_keys: string[];
-  created_at: string;
-}
-
-export interface ReviewShownRecord {
-  user_id: number;
-  shown_at: string;
-}
-
-/** The wish list a server without a seeded one offers. */
-export const DEFAULT_FEATURE_WISHES: readonly FeatureWishRecord[] = [
-  { key: 'barcode_scanning', name: 'Barcode scanning' },
-  { key: 'spreadsheet_export', name: 'Export to a spreadsheet' },
-  { key: 'warranty_reminders', name: 'Warranty and expiry reminders' },
-  { key: 'shopping_list', name: 'Shopping list' },
-];
 
 const MAX_FEEDBACK_LENGTH = 2000;
 

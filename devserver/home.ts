@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-export type Role = 'owner' | 'member' | 'viewer';
+import type { Role } from './records';
 
 export interface Membership {
   id: number;

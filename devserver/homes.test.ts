@@ -1,4 +1,4 @@
-import { BUILT_IN_CATEGORIES } from './state';
+import { BUILT_IN_CATEGORIES } from './records';
 import type { DevServer } from './server';
 import { addHome, addUser, call, setServerClock, startQuietServer } from './testSupport';
 

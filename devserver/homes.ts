@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto';
 
 import { EDITOR_ROLES, homeAccess, OWNER_ROLE, requireUser } from './access';
-import type { Home, Membership, Role } from './home';
+import type { Home, Membership } from './home';
 import { created, detail, noContent, notFound, ok, type Reply } from './http';
+import type { InviteRecord, Role } from './records';
 import type { RequestContext, Route } from './router';
-import type { DevState, InviteRecord } from './state';
+import type { DevState } from './state';
 import { bodyObject, choice, numericId, requiredQuery, requiredText } from './validation';
 
 const INVITE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { BUILT_IN_CATEGORIES } from './records';
 import type { DevServer } from './server';
-import { BUILT_IN_CATEGORIES } from './state';
 import { addHome, addUser, call, multipart, startQuietServer } from './testSupport';
 
 let server: DevServer;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { EDITOR_ROLES, homeAccess, requireUser } from './access';
-import { nowIso, type Role } from './home';
+import { nowIso } from './home';
 import {
   created,
   fieldError,
@@ -14,8 +14,8 @@ import {
   type Reply,
 } from './http';
 import { parseMultipart, type MultipartFile, type MultipartForm } from './multipart';
+import { BUILT_IN_CATEGORIES, type Role } from './records';
 import type { RequestContext, Route } from './router';
-import { BUILT_IN_CATEGORIES } from './state';
 
 const MEDIA_FILE = /^(.+?)(_thumb)?\.jpg$/;
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import type { DevSeed } from './seed';
+import type { DevSeed } from './records';
 import { DEFAULT_PORT, startDevServer } from './server';
 
 // tsx devserver/main.ts [--seed FILE] [--fake-google] [--min-build N]; PORT and HOST override the address.

@@ -1,46 +1,7 @@
-import { nowIso, type Home, type Role, type WireEntity, type WirePhoto } from './home';
+import { nowIso, type Home, type WireEntity, type WirePhoto } from './home';
 import { isRecord } from './http';
-import type { CustomFieldRecord, CustomFieldType, DevState } from './state';
-
-export interface SeedUser {
-  email: string;
-  first_name?: string;
-  last_name?: string;
-  is_anonymous_user?: boolean;
-  device_id?: string;
-  review_requested?: boolean;
-  /** A fixed sign-in token, e.g. for an automated run of the app. */
-  token?: string;
-}
-
-export interface SeedCustomField {
-  id?: number;
-  name: string;
-  type: CustomFieldType;
-  options?: { id?: number; label: string; order?: number }[];
-}
-
-/** Records in the server's wire form (snake_case); missing fields take their defaults. */
-export interface HomeContent {
-  entities?: Record<string, unknown>[];
-  photos?: Record<string, unknown>[];
-  custom_fields?: SeedCustomField[];
-}
-
-export interface SeedHome extends HomeContent {
-  id?: string;
-  name: string;
-  /** The owner's e-mail address, one of the seed's users. */
-  owner: string;
-  members?: { email: string; role: Role }[];
-}
-
-export interface DevSeed {
-  users?: SeedUser[];
-  homes?: SeedHome[];
-  /** The feedback form's feature wishes, in place of the default list. */
-  wishes?: { key: string; name: string }[];
-}
+import type { CustomFieldRecord, DevSeed, HomeContent, SeedCustomField } from './records';
+import type { DevState } from './state';
 
 function seedError(text: string): Error {
   return new Error(`Seed: ${text}`);

@@ -9,8 +9,9 @@ import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './homes';
 import { ApiError, readBody, send, type Reply } from './http';
 import { imageRoutes } from './images';
+import type { DevSeed } from './records';
 import { createRouter, type ServerConfig } from './router';
-import type { DevSeed } from './seed';
+import { loadSeed } from './seed';
 import { DevState } from './state';
 import { syncRoutes } from './sync';
 import { transcriptionRoutes } from './transcription';
@@ -49,7 +50,7 @@ const route = createRouter([
 ]);
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = new DevState(options.seed);
+  const state = new DevState(options.seed, loadSeed);
   const config: ServerConfig = {
     fakeGoogle: options.fakeGoogle ?? false,
     minBuild: options.minBuild ?? null,

@@ -1,89 +1,25 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import en from '../src/i18n/locales/en.json';
-
 import type { Fault } from './faults';
+import { Home, newRootEntity, nowIso } from './home';
 import {
+  BUILT_IN_CATEGORIES,
   DEFAULT_FEATURE_WISHES,
+  type CategoryRecord,
+  type CustomFieldRecord,
+  type DevSeed,
   type FeatureWishRecord,
   type FeedbackRecord,
+  type InviteRecord,
+  type QueuedRecognition,
   type ReviewShownRecord,
-} from './feedback';
-import { Home, newRootEntity, nowIso, type Role } from './home';
-import { loadSeed, type DevSeed } from './seed';
-
-export interface UserRecord {
-  id: number;
-  email: string;
-  first_name: string;
-  last_name: string;
-  is_anonymous_user: boolean;
-  review_requested: boolean;
-  /** The device an anonymous account was made on. */
-  device_id: string | null;
-}
-
-export interface SigninCode {
-  email: string;
-  code: string;
-  login_time: string;
-  expiresAt: number;
-  used: boolean;
-}
-
-export interface InviteRecord {
-  code: string;
-  homeId: string;
-  role: Role;
-  invitedBy: number;
-  expiresAt: number;
-}
-
-export interface CategoryRecord {
-  id: number;
-  homeId: string;
-  name: string;
-  key: string | null;
-}
-
-export type CustomFieldType = 'text' | 'number' | 'date' | 'select';
-
-export interface CustomFieldOption {
-  id: number;
-  label: string;
-  order: number;
-}
-
-export interface CustomFieldRecord {
-  id: number;
-  homeId: string;
-  name: string;
-  type: CustomFieldType;
-  options: CustomFieldOption[];
-}
-
-/** One recording the transcription route accepted, as its part arrived. */
-export interface TranscriptUpload {
-  filename: string;
-  content_type: string;
-  size: number;
-  accept_language: string | null;
-}
+  type Role,
+  type SigninCode,
+  type TranscriptUpload,
+  type UserRecord,
+} from './records';
 
 type IdKind = 'user' | 'membership' | 'category' | 'customField' | 'option';
-
-/** The built-in categories every new home gets, in the catalogue's order, named in English. */
-export interface QueuedRecognition {
-  names: string[];
-  /** A built-in category's key; the home's copy of it is answered. */
-  categoryKey: string | null;
-  delayMs: number;
-}
-
-export const BUILT_IN_CATEGORIES = Object.entries(en.categories).map(([key, name]) => ({
-  key,
-  name,
-}));
 
 /** Everything the server knows, in memory. Tests hold this object; `reset` empties it in place. */
 export class DevState {
@@ -116,7 +52,14 @@ export class DevState {
   readonly requestCounts = new Map<string, number>();
   private readonly nextIds = new Map<IdKind, number>();
 
-  constructor(private readonly seed?: DevSeed) {
+  /**
+   * `seed` names what a reset brings back; `loadSeed` (from the seed module, which knows this
+   * class) writes its records in.
+   */
+  constructor(
+    private readonly seed?: DevSeed,
+    private readonly loadSeed?: (state: DevState, seed: DevSeed) => void,
+  ) {
     this.reset();
   }
 
@@ -145,7 +88,7 @@ export class DevState {
     this.transcriptUploads.length = 0;
     this.recognitionQueue.length = 0;
     this.recognitionCount = 0;
-    if (this.seed) loadSeed(this, this.seed);
+    if (this.seed) this.loadSeed?.(this, this.seed);
   }
 
   nextId(kind: IdKind): number {

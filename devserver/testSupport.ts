@@ -1,6 +1,6 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 
-import type { Role } from './home';
+import type { Role } from './records';
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
 export interface TestResponse {

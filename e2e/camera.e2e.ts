@@ -7,7 +7,7 @@ import { seedHome, startSignedIn } from './support/api';
 import { CARD, cellAt, nearestCell } from './support/cameraCard';
 import { eventually } from './support/devices';
 import { seedEntity, serverHome } from './support/entities';
-import { box, drag, frameIn, waitForHintToPass } from './support/frame';
+import { box, drag, frameIn, waitForHintToPass, watchCropHint } from './support/frame';
 import { journey } from './support/journey';
 import { openCameraKit } from './support/kit';
 import { en, waitForScreen } from './support/screens';
@@ -104,6 +104,7 @@ journey(
     const { token, home, kettle } = await homeWithKettle(context, 'ada@example.com');
     const { appUrl } = readStackEnv();
     await grantCamera(context, appUrl);
+    await watchCropHint(page, 'camera-area');
     // As a user starts the app: no automation, so the tours and the sync timers run.
     await page.goto(appUrl);
     await waitForScreen(page, 'Home');

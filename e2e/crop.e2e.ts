@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openKit } from './support/kit';
-import { box, drag, frameIn, waitForHintToPass } from './support/frame';
+import { box, drag, frameIn, hintBoxes, waitForHintToPass, watchCropHint } from './support/frame';
 import { journey } from './support/journey';
 
 /** The frame relative to the camera area. */
@@ -24,10 +24,11 @@ const handOpacity = (page: Page) =>
 journey(
   'the resize hint plays, then the handle resizes about the centre within the area',
   async ({ page }) => {
+    await watchCropHint(page, 'kit-crop-area');
     await openKit(page, 'crop');
-    // 390 × 700: the hint starts from a half-width square and grows to the default.
-    expect(await frame(page)).toEqual({ x: 97.5, y: 168.5, width: 195, height: 195 });
     await waitForHintToPass(page);
+    // 390 × 700: the hint shows a half-width square and grows it to the default.
+    expect(await hintBoxes(page)).toContainEqual({ x: 97.5, y: 168.5, width: 195, height: 195 });
     const start = await frame(page);
     expect(start).toEqual({ x: 68.25, y: 139.25, width: 253.5, height: 253.5 });
 
@@ -46,6 +47,7 @@ journey(
 );
 
 journey('the frame moves at a fixed size and stops at the edges', async ({ page }) => {
+  await watchCropHint(page, 'kit-crop-area');
   await openKit(page, 'crop');
   await waitForHintToPass(page);
   const start = await frame(page);
@@ -82,6 +84,7 @@ journey(
         onPostCommitFiberRoot: () => {},
       };
     });
+    await watchCropHint(page, 'kit-crop-area');
     await openKit(page, 'crop');
     await waitForHintToPass(page);
 

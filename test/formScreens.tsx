@@ -9,8 +9,9 @@ import { StoreProvider } from 'easy-peasy';
 import { Text } from 'react-native';
 
 import '../src/i18n';
+import type { MainStackParamList } from '@/navigation/routes';
+
 import type { HomeRole } from '../src/api/homes';
-import type { MainStackParamList } from '../src/app/routes';
 import { ContainerFormScreen, ItemFormScreen } from '../src/screens/forms';
 import type { AppStore } from '../src/store/createAppStore';
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchHomes } from '@/api/homes';
 import { setToken } from '@/api/tokenStore';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { AlertHost } from '@/platform/alert';
 import { appStore, getAppStore } from '@/store/appStore';
 import {

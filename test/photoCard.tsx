@@ -8,15 +8,15 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from 'easy-peasy';
 import { Profiler } from 'react';
 
-import { cameraEvents } from '../src/app/cameraEvents';
-import '../src/i18n';
-import type { EntityImage } from '../src/images/types';
-import type { AppStore } from '../src/store/createAppStore';
+import { cameraEvents } from '@/navigation/cameraEvents';
 
+import '../src/i18n';
 import {
   PhotoGalleryCard,
   type PhotoGalleryCardProps,
 } from '../src/components/photos/PhotoGalleryCard';
+import type { EntityImage } from '../src/images/types';
+import type { AppStore } from '../src/store/createAppStore';
 
 /** The outermost element with the draggable strip's properties: those the card passed. */
 function findStrip() {

@@ -7,7 +7,8 @@ import { Image, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
-import type { CameraParams, MainStackParamList } from '../src/app/routes';
+import type { CameraParams, MainStackParamList } from '@/navigation/routes';
+
 import { CameraScreen } from '../src/screens/camera/CameraScreen';
 import type { AppStore } from '../src/store/createAppStore';
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { authClient } from '@/api/client';
 import { fetchHomes, type HomeRole } from '@/api/homes';
 import { setToken } from '@/api/tokenStore';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { TourProvider } from '@/components/tour';
 import { AboutScreen } from '@/screens/about';
 import {

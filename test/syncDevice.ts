@@ -1,16 +1,17 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { authClient } from '../src/api/client';
-import { setToken } from '../src/api/tokenStore';
-import { installAppStore } from '../src/store/appStore';
-import { createAppStore, type AppStore } from '../src/store/createAppStore';
-import { connectSyncScheduler } from '../src/sync/connectSyncScheduler';
-import { computeSnapshotHash, HASH_VERSION } from '../src/sync/snapshotHash';
-import { resetScheduler } from '../src/sync/syncScheduler';
+import { wireInstalledStore } from '@/app/storeWiring';
+
 import type { Home } from '../devserver/home';
 import type { DevServer } from '../devserver/server';
 import { homeHash } from '../devserver/snapshot';
 import { addUser } from '../devserver/testSupport';
+import { authClient } from '../src/api/client';
+import { setToken } from '../src/api/tokenStore';
+import { installAppStore } from '../src/store/appStore';
+import { createAppStore, type AppStore } from '../src/store/createAppStore';
+import { computeSnapshotHash, HASH_VERSION } from '../src/sync/snapshotHash';
+import { resetScheduler } from '../src/sync/syncScheduler';
 
 import { devClient, startApiServer } from './devServerApp';
 import { createMemoryKeyValue, type MemoryKeyValue } from './fakes/keyValue';
@@ -127,7 +128,7 @@ export function setUpSyncTestBed(): SyncTestBed {
     const shared = addSharedHome(bed.server);
     bed.home = shared.home;
     bed.device = await openDevice(shared.owner.token);
-    connectSyncScheduler();
+    wireInstalledStore();
   });
   afterEach(() => {
     resetScheduler();

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { cameraEvents } from '@/app/cameraEvents';
+import { cameraEvents } from '@/navigation/cameraEvents';
 import { toastConfig } from '@/app/toastConfig';
-import type { CameraParams, MainStackParamList } from '@/app/routes';
+import type { CameraParams, MainStackParamList } from '@/navigation/routes';
 import { compressImage, createThumbnail, rotateImage } from '@/images/processing';
 import { AlertHost } from '@/platform/alert';
 import {

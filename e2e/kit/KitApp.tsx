@@ -3,7 +3,9 @@ import '@/i18n';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applyAutomationModeFromLaunchArgs } from '@/app/automationMode';
+import { dialogLook } from '@/app/dialogLook';
+import { applyAutomationModeFromLaunchArgs } from '@/platform/automationMode';
+import { setDialogLook } from '@/platform/dialogLook';
 import { getLaunchArgs } from '@/platform/launchArgs';
 import { useAppFonts, colors, spacing, textStyles, borderRadius } from '@/theme';
 
@@ -24,6 +26,7 @@ import { TourScreen } from './screens/TourScreen';
 import { TypeScreen } from './screens/TypeScreen';
 
 applyAutomationModeFromLaunchArgs();
+setDialogLook(dialogLook);
 
 // `?kitScreen=grid` opens the page on that screen.
 function firstScreen(): KitScreenName {

@@ -1,7 +1,14 @@
-import type { User } from '@/store/slices/authSlice';
-
 import { authClient, convertKeys, publicClient } from './client';
 import { resetToken } from './tokenStore';
+
+/** The signed-in user as the app keeps it. */
+export interface User {
+  id: number | string;
+  email: string | null;
+  isAnonymousUser: boolean;
+  reviewRequested?: boolean;
+  [field: string]: unknown;
+}
 
 export { signInWithGoogle, signOutFromGoogle } from './googleAuth';
 

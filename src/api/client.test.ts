@@ -5,10 +5,7 @@ import { __setStarted, notified } from '@/platform/crashReporter';
 import { __setDevice } from '@/platform/device';
 import { __holdResets, calls as secureStoreCalls } from '@/platform/secureStore';
 import { shownToasts } from '@/platform/toast';
-import { createAppStore, type AppStore } from '@/store/createAppStore';
-import { installAppStore } from '@/store/appStore';
 
-import { createMemoryKeyValue } from '../../test/fakes/keyValue';
 import {
   startTestServer,
   unusedAddress,
@@ -21,6 +18,7 @@ import {
   getBaseURL,
   HttpError,
   publicClient,
+  setConnectionCheck,
   setOnUnauthorized,
 } from './client';
 import { getToken, resetToken, setToken } from './tokenStore';
@@ -34,7 +32,6 @@ const TEXTS = {
 };
 
 let server: TestServer;
-let store: AppStore;
 let clock = Date.now();
 
 /** Answers GET /status/<code>/ with that status; /slow/ after 300 ms; anything else 200. */
@@ -60,12 +57,15 @@ async function failureOf(request: Promise<unknown>): Promise<HttpError> {
   return error as HttpError;
 }
 
+// What start-up hands the clients: the app's view of the connection.
+let appConnected = true;
 function setConnected(connected: boolean) {
-  store.getActions().network.setConnected(connected);
+  appConnected = connected;
 }
 
 beforeAll(async () => {
   server = await startTestServer(answer);
+  setConnectionCheck(() => appConnected);
 });
 
 afterAll(() => server.close());
@@ -74,8 +74,6 @@ beforeEach(() => {
   // Each test starts an hour later, past every toast throttle and report window of the last.
   clock += 3_600_000;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
-  store = createAppStore({ keyValue: createMemoryKeyValue() });
-  installAppStore(store);
   setConnected(true);
   configureApi({ baseURL: server.url });
   server.requests.length = 0;
@@ -84,7 +82,6 @@ beforeEach(() => {
 afterEach(async () => {
   // Lets a pending error toast land before the fakes are reset for the next test.
   await nextTurn();
-  store.stopPersistence();
   jest.restoreAllMocks();
 });
 

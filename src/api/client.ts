@@ -21,9 +21,6 @@ import {
 } from './errorToast';
 import { HttpError, isHttpError, isTimeout, isWithoutAnswer, toHttpError } from './httpError';
 import { getToken, resetToken } from './tokenStore';
-// Last on purpose: the store's slices import this module, so when loading starts here, everything
-// they use from it at load time (HttpError above all) must be loaded before the store is.
-import { appStore } from '@/store/appStore';
 
 export {
   classifyError,
@@ -134,6 +131,14 @@ async function runUnauthorizedStep(carried: string | null): Promise<void> {
   }
 }
 
+// Until start-up hands over the app's view of the connection, every failure counts as news.
+let isConnected: () => boolean = () => true;
+
+/** How the clients learn whether the app knows itself offline, when a request gets no answer. */
+export function setConnectionCheck(check: () => boolean): void {
+  isConnected = check;
+}
+
 function toastUnlessHandled(error: HttpError): void {
   if (error._globalErrorHandled) return;
   const classification = classifyError(error);
@@ -146,7 +151,7 @@ async function failRequest(error: unknown, signsOutOn401: boolean): Promise<neve
   if (signsOutOn401 && httpError.response?.status === 401) {
     await runUnauthorizedStep(sentToken(error));
   }
-  const handled = isWithoutAnswer(httpError) && !appStore.getState().network.isConnected;
+  const handled = isWithoutAnswer(httpError) && !isConnected();
   if (!handled) reportHttpError(httpError);
   httpError._globalErrorHandled = handled;
   // One turn later, so the caller's first handler can mark the error and keep the toast away.

@@ -1,7 +1,21 @@
-import type { CustomFieldType } from '@/store/slices/customFieldSlice';
-
 import { authClient, convertKeys } from './client';
 import { pathSegment } from './pathSegment';
+
+export type CustomFieldType = 'text' | 'number' | 'date' | 'select';
+
+export interface CustomFieldOption {
+  id: number;
+  label: string;
+  order: number;
+}
+
+export interface CustomField {
+  id: number;
+  name: string;
+  type: CustomFieldType;
+  options?: CustomFieldOption[];
+  [key: string]: unknown;
+}
 
 // Bodies go out with the wire keys as written: these calls do no key conversion on the way out.
 

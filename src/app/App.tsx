@@ -12,6 +12,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
+import { applyAutomationModeFromLaunchArgs } from '@/platform/automationMode';
+import { setDialogLook } from '@/platform/dialogLook';
 import { keepFacesUnthickened } from '@/platform/documentFonts';
 import { markDocumentDark } from '@/platform/documentScheme';
 import { preloadPackagedAssets } from '@/platform/packagedAssets';
@@ -20,19 +22,20 @@ import { getAppStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme';
 
 import { AppNavigator } from './AppNavigator';
-import { applyAutomationModeFromLaunchArgs } from './automationMode';
+import { dialogLook } from './dialogLook';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { toastConfig } from './toastConfig';
 import { UpdateRequiredScreen } from './update/UpdateRequiredScreen';
 
 // Loading the root: the translation (imported first), the store with its restoration under
-// way, then the automation mode from the launch arguments.
+// way, then the automation mode from the launch arguments, and the look of the web's own dialogs.
 getAppStore();
 applyAutomationModeFromLaunchArgs();
 // The headers' pictures (the back arrow) come with the app, not with the first screen to show one.
 preloadPackagedAssets(navigationAssets);
 markDocumentDark();
 keepFacesUnthickened();
+setDialogLook(dialogLook);
 
 /** The navigator waits for the app's faces; a failed load goes on with the system's. */
 function Navigation() {

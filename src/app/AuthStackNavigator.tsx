@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { AuthStackParamList } from '@/navigation/routes';
 import { EmailScreen, VerifyCodeScreen } from '@/screens/auth';
 import { AIFeatureScreen, FeaturesScreen, OnboardingScreen } from '@/screens/onboarding';
-
-import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { getApiError } from '@/components/getApiError';
+import { isFirstRoute } from '@/navigation/firstRoute';
+import type { MainStackParamList } from '@/navigation/routes';
 import { BindEmailScreen, BindVerifyCodeScreen } from '@/screens/auth';
 import { HomeScreen } from '@/screens/home';
 import {
@@ -15,10 +17,8 @@ import {
 } from '@/screens/homes';
 import { boldFace, colors, makeStyles, spacing, textStyles } from '@/theme';
 
-import { isFirstRoute } from './firstRoute';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { lazyScreens } from './lazyScreens';
-import type { MainStackParamList } from './routes';
 import { useFirstMainRoute } from './useFirstMainRoute';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -35,6 +35,47 @@ const CAMERA_OPTIONS = {
   presentation: 'fullScreenModal',
   animation: 'none',
 } as const;
+
+// Each route's screen takes that route's props; the table holds them side by side.
+type ScreenComponent = ComponentType<any>;
+
+type ScreenEntry = {
+  name: keyof MainStackParamList;
+  /** The header's title; null for the camera, which draws no header. */
+  titleKey: string | null;
+} & (
+  | { component: ScreenComponent; getComponent?: never }
+  | { getComponent: () => ScreenComponent; component?: never }
+);
+
+/** The stack's screens; those no start opens first load when first opened. */
+const SCREENS: readonly ScreenEntry[] = [
+  { name: 'HomeList', titleKey: 'nav.yourHomes', component: HomeListScreen },
+  { name: 'CreateHome', titleKey: 'nav.createHome', component: CreateHomeScreen },
+  { name: 'HomeSettings', titleKey: 'nav.homeSettings', component: HomeSettingsScreen },
+  { name: 'Home', titleKey: 'nav.home', component: HomeScreen },
+  { name: 'ContainerForm', titleKey: 'nav.container', getComponent: lazyScreens.ContainerForm },
+  { name: 'ItemForm', titleKey: 'nav.item', getComponent: lazyScreens.ItemForm },
+  { name: 'Search', titleKey: 'nav.search', getComponent: lazyScreens.Search },
+  { name: 'AcceptInvite', titleKey: 'nav.joinHome', getComponent: lazyScreens.AcceptInvite },
+  { name: 'CreateInvite', titleKey: 'nav.inviteMembers', getComponent: lazyScreens.CreateInvite },
+  { name: 'HomeMembers', titleKey: 'nav.members', component: HomeMembersScreen },
+  {
+    name: 'CategoryManagement',
+    titleKey: 'nav.categoryManagement',
+    getComponent: lazyScreens.CategoryManagement,
+  },
+  {
+    name: 'CustomFieldManagement',
+    titleKey: 'nav.customFieldManagement',
+    getComponent: lazyScreens.CustomFieldManagement,
+  },
+  { name: 'UserSettings', titleKey: 'nav.userSettings', getComponent: lazyScreens.UserSettings },
+  { name: 'BindEmail', titleKey: 'nav.signIn', component: BindEmailScreen },
+  { name: 'BindVerifyCode', titleKey: 'nav.verifyCode', component: BindVerifyCodeScreen },
+  { name: 'About', titleKey: 'nav.about', getComponent: lazyScreens.About },
+  { name: 'Camera', titleKey: null, getComponent: lazyScreens.Camera },
+];
 
 const useStyles = makeStyles((s) => ({
   centred: {
@@ -70,25 +111,14 @@ export function MainStackNavigator({ onFirstScreen }: MainStackNavigatorProps) {
   }, [routeChosen, onFirstScreen]);
 
   // Looked up on each draw, so the titles follow the language.
-  const titles = useMemo(
-    () => ({
-      HomeList: { title: t('nav.yourHomes') },
-      CreateHome: { title: t('nav.createHome') },
-      HomeSettings: { title: t('nav.homeSettings') },
-      Home: { title: t('nav.home') },
-      ContainerForm: { title: t('nav.container') },
-      ItemForm: { title: t('nav.item') },
-      Search: { title: t('nav.search') },
-      AcceptInvite: { title: t('nav.joinHome') },
-      CreateInvite: { title: t('nav.inviteMembers') },
-      HomeMembers: { title: t('nav.members') },
-      CategoryManagement: { title: t('nav.categoryManagement') },
-      CustomFieldManagement: { title: t('nav.customFieldManagement') },
-      UserSettings: { title: t('nav.userSettings') },
-      BindEmail: { title: t('nav.signIn') },
-      BindVerifyCode: { title: t('nav.verifyCode') },
-      About: { title: t('nav.about') },
-    }),
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        SCREENS.map(({ name, titleKey }) => [
+          name,
+          titleKey ? { title: t(titleKey) } : CAMERA_OPTIONS,
+        ]),
+      ),
     [t],
   );
 
@@ -111,55 +141,18 @@ export function MainStackNavigator({ onFirstScreen }: MainStackNavigatorProps) {
 
   return (
     <Stack.Navigator initialRouteName={choice} screenOptions={HEADER_OPTIONS}>
-      <Stack.Screen name="HomeList" component={HomeListScreen} options={titles.HomeList} />
-      <Stack.Screen name="CreateHome" component={CreateHomeScreen} options={titles.CreateHome} />
-      <Stack.Screen
-        name="HomeSettings"
-        component={HomeSettingsScreen}
-        options={titles.HomeSettings}
-      />
-      <Stack.Screen name="Home" component={HomeScreen} options={titles.Home} />
-      <Stack.Screen
-        name="ContainerForm"
-        getComponent={lazyScreens.ContainerForm}
-        options={titles.ContainerForm}
-      />
-      <Stack.Screen name="ItemForm" getComponent={lazyScreens.ItemForm} options={titles.ItemForm} />
-      <Stack.Screen name="Search" getComponent={lazyScreens.Search} options={titles.Search} />
-      <Stack.Screen
-        name="AcceptInvite"
-        getComponent={lazyScreens.AcceptInvite}
-        options={titles.AcceptInvite}
-      />
-      <Stack.Screen
-        name="CreateInvite"
-        getComponent={lazyScreens.CreateInvite}
-        options={titles.CreateInvite}
-      />
-      <Stack.Screen name="HomeMembers" component={HomeMembersScreen} options={titles.HomeMembers} />
-      <Stack.Screen
-        name="CategoryManagement"
-        getComponent={lazyScreens.CategoryManagement}
-        options={titles.CategoryManagement}
-      />
-      <Stack.Screen
-        name="CustomFieldManagement"
-        getComponent={lazyScreens.CustomFieldManagement}
-        options={titles.CustomFieldManagement}
-      />
-      <Stack.Screen
-        name="UserSettings"
-        getComponent={lazyScreens.UserSettings}
-        options={titles.UserSettings}
-      />
-      <Stack.Screen name="BindEmail" component={BindEmailScreen} options={titles.BindEmail} />
-      <Stack.Screen
-        name="BindVerifyCode"
-        component={BindVerifyCodeScreen}
-        options={titles.BindVerifyCode}
-      />
-      <Stack.Screen name="About" getComponent={lazyScreens.About} options={titles.About} />
-      <Stack.Screen name="Camera" getComponent={lazyScreens.Camera} options={CAMERA_OPTIONS} />
+      {SCREENS.map(({ name, component, getComponent }) =>
+        component ? (
+          <Stack.Screen key={name} name={name} component={component} options={options[name]} />
+        ) : (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={getComponent}
+            options={options[name]}
+          />
+        ),
+      )}
     </Stack.Navigator>
   );
 }

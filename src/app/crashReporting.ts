@@ -1,9 +1,8 @@
 import { getAppConfig } from '@/platform/appConfig';
+import { isAutomationLaunch } from '@/platform/automationMode';
 import { startCrashReportingClient, type CrashReportingOptions } from '@/platform/bugsnag';
+import { CODE_BUNDLE_ID } from '@/platform/buildIdentifiers';
 import { setCrashReporterClient } from '@/platform/crashReporter';
-
-import { isAutomationLaunch } from './automationMode';
-import { CODE_BUNDLE_ID } from './buildIdentifiers';
 
 const REPORTING_RELEASE_STAGES = ['production', 'staging'];
 

@@ -1,10 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { getWebsiteUrl } from '@/api/webHost';
+import type { MainStackParamList } from '@/navigation/routes';
 import { getLaunchPath, onLink } from '@/platform/links';
 
 import { parseInviteCode } from './inviteCode';
-import type { MainStackParamList } from './routes';
 
 type LinkState = ReturnType<NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>>;
 

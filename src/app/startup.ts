@@ -4,7 +4,7 @@ import { getItem } from '@/platform/keyValue';
 import { getLaunchUrl } from '@/platform/links';
 import type { AppStore } from '@/store/createAppStore';
 import { ONBOARDING_COMPLETED_KEY } from '@/store/slices/authSlice';
-import { connectSyncScheduler } from '@/sync/connectSyncScheduler';
+import { wireInstalledStore } from './storeWiring';
 
 import { extractInviteCode } from './inviteCode';
 
@@ -79,7 +79,7 @@ const processStarts = new WeakMap<AppStore, Promise<StartupResult>>();
 export function startProcessOnce(store: AppStore): Promise<StartupResult> {
   const known = processStarts.get(store);
   if (known) return known;
-  connectSyncScheduler();
+  wireInstalledStore();
   store
     .getActions()
     .home.loadPendingInviteCodeThunk()

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
-import { setGlobalOrientation, type Orientation } from './orientation';
+import { setGlobalOrientation, type Orientation } from '@/navigation/orientation';
+
 import { toastConfig } from './toastConfig';
 
 const initialWindow = Dimensions.get('window');

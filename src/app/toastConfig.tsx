@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { getGlobalOrientation, getOrientationRotation } from '@/navigation/orientation';
 import type { ToastConfig } from '@/platform/toast';
 import { ErrorToast, InfoToast, type ToastConfigParams } from '@/platform/toastViews';
 import { spacing } from '@/theme';
-
-import { getGlobalOrientation, getOrientationRotation } from './orientation';
 
 /** Enough for every error text of every language at 320 wide. */
 const TEXT_LINES = 3;

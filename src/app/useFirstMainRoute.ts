@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useStoreActions, useStoreState } from '@/store/hooks';
-
 import {
   chooseFirstRoute,
   isFirstRoute,
   type FirstRouteChoice,
   type HomesLoad,
-} from './firstRoute';
-import type { FirstMainRoute } from './routes';
+} from '@/navigation/firstRoute';
+import type { FirstMainRoute } from '@/navigation/routes';
+import { useStoreActions, useStoreState } from '@/store/hooks';
 
 export interface FirstMainRouteState {
   choice: FirstRouteChoice;

@@ -1,6 +1,6 @@
-import type { ServerEvent } from '@/sync/types';
+import type { EntityImage, ServerEvent, SnapshotImage, UploadStatus } from '@/sync/types';
 
-import type { EntityImage, UploadStatus } from './types';
+export type { SnapshotImage } from '@/sync/types';
 
 /** Pure changes of the photo list: each returns a new list, or the same one when nothing changed. */
 
@@ -264,22 +264,6 @@ export function imageIdsOf(images: readonly EntityImage[]): ReadonlySet<string> 
     idSets.set(images, ids);
   }
   return ids;
-}
-
-/** A photo as a fetched snapshot lists it, keys in camelCase. */
-export interface SnapshotImage {
-  id: string;
-  entityId: string;
-  url?: string | null;
-  remoteUrl?: string | null;
-  thumbnailUrl?: string | null;
-  remoteThumbnailUrl?: string | null;
-  order?: number;
-  sha256?: string;
-  uploadStatus?: UploadStatus;
-  isDeleted?: boolean;
-  createdAt?: string;
-  updatedAt?: string;
 }
 
 function mergeServerImage(

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
+import { dialogLook } from '@/app/dialogLook';
 import { colors } from '@/theme';
 
 import { AlertHost, showAlert } from './alert.web';
+import { setDialogLook } from './dialogLook';
+
+setDialogLook(dialogLook);
 
 function buttonTexts(): string[] {
   return screen

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontFamily, spacing, textStyles } from '@/theme';
-
-import type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions } from './alertTypes';
+import { getDialogLook } from './dialogLook';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
@@ -62,16 +61,11 @@ function close(alert: QueuedAlert): boolean {
   return true;
 }
 
-const buttonTextStyles: Record<AlertButtonStyle, TextStyle> = {
-  default: { color: colors.text.link, fontFamily: fontFamily.titleBold },
-  cancel: { color: colors.text.link },
-  destructive: { color: colors.danger, fontFamily: fontFamily.titleBold },
-};
-
 /** Draws the alerts of `showAlert`; mounted once, after the app's screens, so it lies above their modals. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, getQueue)[0];
   if (!current) return null;
+  const look = getDialogLook();
 
   const press = (button: AlertButton) => {
     if (close(current)) button.onPress?.();
@@ -89,17 +83,17 @@ export function AlertHost() {
       onRequestClose={requestClose}
       aria-label={current.title}
     >
-      <View testID="alert-modal" style={styles.backdrop}>
-        <View role="alertdialog" aria-label={current.title} style={styles.card}>
-          <Text testID="alert-title" role="heading" style={styles.title}>
+      <View testID="alert-modal" style={look.alertBackdrop}>
+        <View role="alertdialog" aria-label={current.title} style={look.alertCard}>
+          <Text testID="alert-title" role="heading" style={look.alertTitle}>
             {current.title}
           </Text>
           {current.message ? (
-            <Text testID="alert-message" style={styles.message}>
+            <Text testID="alert-message" style={look.alertMessage}>
               {current.message}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={look.alertButtons}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={index}
@@ -107,11 +101,9 @@ export function AlertHost() {
                 role="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(button)}
-                style={styles.button}
+                style={look.alertButton}
               >
-                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
-                  {button.text}
-                </Text>
+                <Text style={look.alertButtonText[button.style ?? 'default']}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -120,31 +112,3 @@ export function AlertHost() {
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: colors.overlay,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    borderRadius: borderRadius.xl,
-    padding: spacing.xxl,
-    paddingBottom: spacing.md,
-    backgroundColor: colors.surface,
-  },
-  title: textStyles.heading,
-  message: { ...textStyles.bodyLarge, marginTop: spacing.md, color: colors.text.secondary },
-  buttons: {
-    marginTop: spacing.lg,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-  },
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
-  buttonText: textStyles.bodyLarge,
-});

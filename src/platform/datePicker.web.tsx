@@ -1,9 +1,8 @@
 import { createElement, useEffect, useRef, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
-import { borderRadius, colors, fontFamily, fontSize, spacing } from '@/theme';
+import { Modal, Pressable, View } from 'react-native';
 
 import type { DatePickerProps } from './datePickerTypes';
+import { getDialogLook } from './dialogLook';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -27,6 +26,7 @@ function localDay(text: string): Date | null {
 /** The browser's own date field in a small sheet; choosing a day picks it, the backdrop dismisses. */
 export function DatePicker({ value, onPick, onDismiss }: DatePickerProps) {
   const input = useRef<HTMLInputElement>(null);
+  const look = getDialogLook();
 
   useEffect(() => {
     const field = input.current;
@@ -45,8 +45,8 @@ export function DatePicker({ value, onPick, onDismiss }: DatePickerProps) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID="date-picker-backdrop" style={styles.backdrop} onPress={onDismiss}>
-        <View style={styles.panel} onStartShouldSetResponder={() => true}>
+      <Pressable testID="date-picker-backdrop" style={look.dateBackdrop} onPress={onDismiss}>
+        <View style={look.datePanel} onStartShouldSetResponder={() => true}>
           {createElement('input', {
             ref: input,
             id: 'date-picker-input',
@@ -57,35 +57,10 @@ export function DatePicker({ value, onPick, onDismiss }: DatePickerProps) {
             onKeyDown: (event: KeyboardEvent) => {
               if (event.key === 'Escape') onDismiss();
             },
-            style: inputStyle,
+            style: look.dateInput,
           })}
         </View>
       </Pressable>
     </Modal>
   );
 }
-
-const inputStyle = {
-  fontFamily: fontFamily.body,
-  fontSize: fontSize.lg,
-  padding: spacing.md,
-  borderRadius: borderRadius.md,
-  border: `1px solid ${colors.border.input}`,
-  backgroundColor: colors.surface,
-  color: colors.text.primary,
-  colorScheme: 'dark',
-};
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: {
-    padding: spacing.lg,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.background,
-  },
-});

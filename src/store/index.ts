@@ -3,4 +3,4 @@ export { createAppStore, type AppStore } from './createAppStore';
 export { useStoreActions, useStoreState } from './hooks';
 export type { StoreModel } from './model';
 export { resetAllState } from './resetAllState';
-export { isTestMode, setTestMode } from './testMode';
+export { isTestMode, setTestMode } from '@/platform/automationMode';

@@ -1,9 +1,9 @@
 import type { Actions } from 'easy-peasy';
 
 import { clearCategoryCache } from '@/api/categoriesCache';
+import { startNewAccountEpoch } from '@/sync/accountEpoch';
 import { resetScheduler } from '@/sync/syncScheduler';
 
-import { startNewAccountEpoch } from './accountEpoch';
 import type { StoreModel } from './model';
 import type { AuthModel } from './slices/authSlice';
 

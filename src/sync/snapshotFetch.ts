@@ -1,12 +1,11 @@
-import type { SnapshotImage } from '@/images/imageRecords';
 import { nowIso } from '@/platform/clock';
-import { AccountChangedError, assertSameAccount, currentAccountEpoch } from '@/store/accountEpoch';
+import { AccountChangedError, assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
 
 import { reportHashMismatch, type HashPhotoInput } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
-import { isUpdateRequired } from './syncErrors';
 import { fetchSnapshot, type SnapshotResponse } from './syncApi';
-import type { Entity } from './types';
+import { isUpdateRequired } from './syncErrors';
+import type { SnapshotImage, Entity } from './types';
 import { hashRecords } from './verifiedHash';
 
 interface SplitSnapshot {

@@ -2,10 +2,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import canonicalize from 'canonicalize';
 
-import type { EntityImage } from '@/images/types';
 import { crashReporter } from '@/platform/crashReporter';
 
-import type { CategoryId, Entity } from './types';
+import type { CategoryId, Entity, EntityImage } from './types';
 
 /** The hash scheme in use; sent as `X-Hash-Version` so the server answers in the same scheme. */
 export const HASH_VERSION = 2;

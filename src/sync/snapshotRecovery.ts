@@ -1,6 +1,6 @@
 import { isHttpError } from '@/api/client';
 import { crashReporter } from '@/platform/crashReporter';
-import { currentAccountEpoch } from '@/store/accountEpoch';
+import { currentAccountEpoch } from '@/sync/accountEpoch';
 
 import { fetchHomeSnapshot } from './snapshotFetch';
 import type { StoreAccess } from './storeAccess';

@@ -1,6 +1,6 @@
 import { authClient, convertKeys } from '@/api/client';
-import type { SnapshotImage } from '@/images/imageRecords';
-import type { CustomField } from '@/store/slices/customFieldSlice';
+import type { SnapshotImage } from './types';
+import type { CustomField } from '@/api/customFields';
 
 import { HASH_VERSION } from './snapshotHash';
 import type { Entity, Operation, OperationType, ServerEvent } from './types';

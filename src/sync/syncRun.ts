@@ -1,16 +1,15 @@
 import { isHttpError, isWithoutAnswer, type HttpError } from '@/api/client';
+import type { CustomField } from '@/api/customFields';
 import { detailOr } from '@/api/httpError';
-import { deleteLocalImage } from '@/images/localFiles';
 import { nowIso } from '@/platform/clock';
-import { assertSameAccount, currentAccountEpoch } from '@/store/accountEpoch';
 import { crashReporter } from '@/platform/crashReporter';
-import type { CustomField } from '@/store/slices/customFieldSlice';
+import { assertSameAccount, currentAccountEpoch } from '@/sync/accountEpoch';
 
 import { pushableOperations } from './operationLog';
 import { reportHashMismatch } from './snapshotHash';
 import type { StoreAccess } from './storeAccess';
-import { asError, isUpdateRequired } from './syncErrors';
 import { pullEvents, pushOperations, type PullResponse, type PushResponse } from './syncApi';
+import { asError, isUpdateRequired } from './syncErrors';
 import { clearRetry, scheduleRetry } from './syncScheduler';
 import type { Operation, OperationType } from './types';
 import { forgetVerified, hashHome, isAlreadyVerified, rememberVerified } from './verifiedHash';
@@ -24,7 +23,13 @@ const PHOTO_EVENT_TYPES: ReadonlySet<OperationType> = new Set([
 
 const ignore = (): void => {};
 
+/** What a run does beside the store: the photo files of refused creations go. */
+export interface RunDevice {
+  deleteLocalImage(entityId: string, photoId: string): Promise<void>;
+}
+
 interface RunContext extends StoreAccess {
+  device: RunDevice;
   homeId: string;
   /** The account the run works for; its results are dropped once that account's data is reset. */
   epoch: number;
@@ -42,7 +47,11 @@ interface PullOutcome {
  * One sync run of a home: push, pull, hash check, success mark, photo uploads. Only one run
  * exists at a time for all homes; it never rejects, every failure is handled here.
  */
-export async function runSync(store: StoreAccess, homeId: string): Promise<void> {
+export async function runSync(
+  store: StoreAccess,
+  homeId: string,
+  device: RunDevice,
+): Promise<void> {
   // Up to setSyncing nothing yields, so two runs can never both pass the guard.
   const { entity, update } = store.getStoreState();
   const record = entity.syncState[homeId];
@@ -51,6 +60,7 @@ export async function runSync(store: StoreAccess, homeId: string): Promise<void>
   const run: RunContext = {
     getStoreState: store.getStoreState,
     getStoreActions: store.getStoreActions,
+    device,
     homeId,
     epoch: currentAccountEpoch(),
     pushList,
@@ -133,14 +143,14 @@ function processRejectedOperation(run: RunContext, entry: { opId: string; reason
   if (op === 'CREATE_IMAGE') {
     const photoId = String(payload.id);
     actions.image.markImageFailed(photoId);
-    void deleteLocalImage(String(payload.entityId), photoId);
+    void run.device.deleteLocalImage(String(payload.entityId), photoId);
   } else if (op === 'CREATE_ENTITY') {
     const entityId = String(payload.id);
     const photos = run
       .getStoreState()
       .image.images.filter((image) => image.entityId === entityId && !image.isDeleted);
     actions.image.markImagesDeletedByEntity(entityId);
-    for (const photo of photos) void deleteLocalImage(entityId, photo.id);
+    for (const photo of photos) void run.device.deleteLocalImage(entityId, photo.id);
   }
 }
 

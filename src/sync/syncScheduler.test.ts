@@ -1,5 +1,5 @@
 import { __advance, __setNow, now } from '@/platform/clock';
-import { setTestMode } from '@/store/testMode';
+import { setTestMode } from '@/platform/automationMode';
 
 import {
   clearRetry,

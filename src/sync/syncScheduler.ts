@@ -1,5 +1,5 @@
 import { now } from '@/platform/clock';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 
 export const SYNC_DEBOUNCE_MS = 1500;
 export const FOREGROUND_SYNC_INTERVAL_MS = 30_000;

@@ -102,3 +102,39 @@ export interface ServerEvent {
   seq: number;
   serverTs: string;
 }
+
+export type UploadStatus = 'pending' | 'uploading' | 'uploaded' | 'failed' | 'deleted';
+
+/** One photo of a container or item. */
+export interface EntityImage {
+  id: string;
+  entityId: string;
+  localUri: string | null;
+  thumbnailUri: string | null;
+  remoteUrl: string | null;
+  remoteThumbnailUrl: string | null;
+  uploadStatus: UploadStatus;
+  order: number;
+  sha256: string;
+  retryCount: number;
+  lastAttemptAt: string | null;
+  isDeleted: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A photo as a fetched snapshot lists it, keys in camelCase. */
+export interface SnapshotImage {
+  id: string;
+  entityId: string;
+  url?: string | null;
+  remoteUrl?: string | null;
+  thumbnailUrl?: string | null;
+  remoteThumbnailUrl?: string | null;
+  order?: number;
+  sha256?: string;
+  uploadStatus?: UploadStatus;
+  isDeleted?: boolean;
+  createdAt?: string;
+  updatedAt?: string;
+}

@@ -1,9 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { State } from 'easy-peasy';
 
 import { yieldToInput } from '@/platform/yieldToInput';
-import type { StoreModel } from '@/store/model';
 
 import {
   computeSnapshotHashInSlices,
@@ -15,10 +13,8 @@ import {
   type HashEntityInput,
   type HashPhotoInput,
 } from './snapshotHash';
-import type { StoreAccess } from './storeAccess';
+import type { StoreAccess, SyncStoreState } from './storeAccess';
 import type { Entity, HashVerification } from './types';
-
-type StoreState = State<StoreModel>;
 
 /** What a home's hash reads, in a form cheap to compare. */
 interface HashInputs {
@@ -63,7 +59,7 @@ function homeRecordsOf(confirmed: readonly Entity[], homeId: string): HomeRecord
   return homes.get(homeId) ?? { records: [], liveIds: new Set() };
 }
 
-function readInputs(state: StoreState, homeId: string): HashInputs {
+function readInputs(state: SyncStoreState, homeId: string): HashInputs {
   const { records, liveIds } = homeRecordsOf(state.entity.originalSnapshot, homeId);
   const photoKey: string[] = [];
   for (const photo of state.image.images) {
@@ -88,7 +84,11 @@ function sameRecords(a: readonly Entity[], b: readonly Entity[]): boolean {
  * then the feed position stands for them, since only feed events (each moving the position) and
  * a fetch change the confirmed records, and the stored snapshot is written before its position.
  */
-export function isAlreadyVerified(state: StoreState, homeId: string, serverHash: string): boolean {
+export function isAlreadyVerified(
+  state: SyncStoreState,
+  homeId: string,
+  serverHash: string,
+): boolean {
   const lastSeq = state.entity.syncState[homeId]?.lastSeq;
   const known = verified.get(homeId);
   const stored = state.entity.syncState[homeId]?.hashVerified;
@@ -119,7 +119,7 @@ export interface HashCheck {
 }
 
 /** The home's local hash, in slices that let input through, serialising only changed records. */
-export async function hashHome(state: StoreState, homeId: string): Promise<HashCheck> {
+export async function hashHome(state: SyncStoreState, homeId: string): Promise<HashCheck> {
   // The grouping below is a pass over every home's records: not in the turn that brought them.
   if (state.entity.originalSnapshot.length >= BIG_HOME_RECORDS) await yieldToInput();
   const { records, liveIds } = homeRecordsOf(state.entity.originalSnapshot, homeId);
@@ -148,7 +148,7 @@ export async function hashRecords(
 /** Remembers that the inputs of `state` give the server's hash, in this session and stored. */
 export function rememberVerified(
   store: StoreAccess,
-  state: StoreState,
+  state: SyncStoreState,
   homeId: string,
   serverHash: string,
 ): void {

@@ -11,7 +11,7 @@ import { __holdMicPermission, __setMicPermission } from '@/platform/microphonePe
 import { settingsOpened } from '@/platform/openSettings';
 import { shortToasts } from '@/platform/shortToast';
 import { shownToasts } from '@/platform/toast';
-import { setTestMode } from '@/store/testMode';
+import { setTestMode } from '@/platform/automationMode';
 
 import type { DevServer } from '../../devserver/server';
 import { addUser, call, startQuietServer } from '../../devserver/testSupport';

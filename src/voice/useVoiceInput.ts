@@ -11,7 +11,7 @@ import { cachesDirectory, deletePath, pathExists } from '@/platform/files';
 import { requestMicPermission } from '@/platform/microphonePermission';
 import { openAppSettings } from '@/platform/openSettings';
 import { showShortToast } from '@/platform/shortToast';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 
 import { playBeep } from './playBeep';
 import { transcribeAudio } from './transcribeAudio';

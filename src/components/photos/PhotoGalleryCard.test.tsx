@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { cameraEvents } from '@/app/cameraEvents';
+import { cameraEvents } from '@/navigation/cameraEvents';
 
 import { __pressAlertButton, shownAlerts } from '@/platform/alert';
 import { __addImage, transforms } from '@/platform/imageOps';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { markHandled } from '@/api/httpError';
-import { cameraEvents } from '@/app/cameraEvents';
-import type { MainStackParamList } from '@/app/routes';
+import { cameraEvents } from '@/navigation/cameraEvents';
+import type { MainStackParamList } from '@/navigation/routes';
 import type { EntityImage } from '@/images/types';
 import { showAlert } from '@/platform/alert';
 import { pickPhotos } from '@/platform/photoLibrary';

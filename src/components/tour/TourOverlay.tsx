@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { boldFace, borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { useFade } from './fade';
-import type { ActiveTour } from './TourProvider';
+import type { ActiveTour } from './activeTour';
 import {
   CARD_WIDTH,
   FRAME_WIDTH,

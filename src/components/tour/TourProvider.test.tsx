@@ -5,7 +5,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import '@/i18n';
 import { defaultKeyValue } from '@/platform/keyValue';
 import { __setWindowRect } from '@/platform/measureView';
-import { setTestMode } from '@/store/testMode';
+import { setTestMode } from '@/platform/automationMode';
 
 import { COMPLETED_TOURS_KEY } from './completedTours';
 import { TourProvider, useTourContext, type TourContextValue } from './TourProvider';

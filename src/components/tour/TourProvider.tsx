@@ -12,7 +12,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { measureInWindow } from '@/platform/measureView';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 
 import { clearCompletedTours, loadCompletedTours, saveCompletedTours } from './completedTours';
 import {
@@ -23,15 +23,8 @@ import {
 } from './QuickTooltip';
 import { tourDefinitions, type TourStep } from './tourDefinitions';
 import type { Rect, Size } from './tourLayout';
+import type { ActiveTour } from './activeTour';
 import { TourOverlay } from './TourOverlay';
-
-export interface ActiveTour {
-  screenName: string;
-  stepIndex: number;
-  steps: readonly TourStep[];
-  /** The target's rectangle relative to the provider's view. */
-  targetLayout: Rect;
-}
 
 export interface TourContextValue {
   registerTarget(stepId: string, view: View): void;

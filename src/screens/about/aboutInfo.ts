@@ -1,4 +1,4 @@
-import { BUILD_TIMESTAMP } from '@/app/buildIdentifiers';
+import { BUILD_TIMESTAMP } from '@/platform/buildIdentifiers';
 import { formatDeviceDateTime } from '@/i18n/deviceDates';
 import { getAppConfig } from '@/platform/appConfig';
 

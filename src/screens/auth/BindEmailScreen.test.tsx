@@ -13,7 +13,7 @@ import {
   setUpToastWindows,
 } from '../../../test/renderWithNavigation';
 import { BindEmailScreen } from './BindEmailScreen';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 
 const bed = setUpDevServerTestBed();
 setUpToastWindows();

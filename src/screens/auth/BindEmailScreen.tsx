@@ -2,17 +2,15 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ActionButton, CustomInput } from '@/components';
+import { ActionButton } from '@/components';
 
+import { EmailField } from './EmailField';
 import { ErrorLine } from './ErrorLine';
 import { failureMessage } from './failureRules';
 import { FormScroll } from './FormScroll';
 import { formStyles } from './formStyles';
 import type { LinkingScreenProps } from './stackTypes';
 import { useBindEmail } from './useBindEmail';
-
-// The field's placeholder reads the same in every language.
-const EMAIL_PLACEHOLDER = 'Email';
 
 export function BindEmailScreen({ navigation }: LinkingScreenProps<'BindEmail'>) {
   const { t } = useTranslation();
@@ -26,18 +24,11 @@ export function BindEmailScreen({ navigation }: LinkingScreenProps<'BindEmail'>)
     <FormScroll>
       <Text style={formStyles.title}>{t('bind.emailTitle')}</Text>
       <Text style={formStyles.subtitle}>{t('bind.emailSubtitle')}</Text>
-      <CustomInput
+      <EmailField
         testID="bind-email-input"
         value={screen.email}
         onChangeText={screen.changeEmail}
         onSubmitEditing={screen.send}
-        placeholder={EMAIL_PLACEHOLDER}
-        accessibilityLabel={t('common.email')}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         editable={!screen.sending}
       />
       <ErrorLine text={screen.failure && failureMessage(screen.failure, t)} />

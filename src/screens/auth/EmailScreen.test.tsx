@@ -15,7 +15,7 @@ import {
   setUpToastWindows,
 } from '../../../test/renderWithNavigation';
 import { EmailScreen } from './EmailScreen';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 const bed = setUpDevServerTestBed();

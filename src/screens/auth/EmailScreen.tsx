@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { ActionButton, CustomInput } from '@/components';
+import { ActionButton } from '@/components';
 import { boldFace, colors, fontFamily, fontSize, spacing } from '@/theme';
 
 import { authLayout } from './authLayout';
+import { EmailField } from './EmailField';
 import { ErrorLine } from './ErrorLine';
 import { failureMessage } from './failureRules';
 import { FormScroll } from './FormScroll';
@@ -16,9 +17,6 @@ import { LoginHeader } from './LoginHeader';
 import { PRODUCT_NAME } from './productName';
 import type { AuthScreenProps } from './stackTypes';
 import { useEmailScreen } from './useEmailScreen';
-
-// The field's placeholder reads the same in every language.
-const EMAIL_PLACEHOLDER = 'Email';
 
 export function EmailScreen({ navigation }: AuthScreenProps<'Email'>) {
   const { t } = useTranslation();
@@ -39,18 +37,11 @@ export function EmailScreen({ navigation }: AuthScreenProps<'Email'>) {
           disabled={anyBusy}
         />
         <Text style={styles.divider}>{t('auth.emailDivider')}</Text>
-        <CustomInput
+        <EmailField
           testID="email-input"
           value={screen.email}
           onChangeText={screen.changeEmail}
           onSubmitEditing={screen.sendCode}
-          placeholder={EMAIL_PLACEHOLDER}
-          accessibilityLabel={t('common.email')}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
           editable={!anyBusy}
         />
         <ErrorLine text={screen.failure && failureMessage(screen.failure, t)} />

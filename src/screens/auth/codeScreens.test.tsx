@@ -11,7 +11,7 @@ import {
   setUpToastWindows,
 } from '../../../test/renderWithNavigation';
 import { BindEmailScreen, BindVerifyCodeScreen, EmailScreen, VerifyCodeScreen } from './index';
-import type { AuthStackParamList, MainStackParamList } from '@/app/routes';
+import type { AuthStackParamList, MainStackParamList } from '@/navigation/routes';
 import { EXPIRED_NOTICE_MS } from './useCodeCheck';
 
 const bed = setUpDevServerTestBed();

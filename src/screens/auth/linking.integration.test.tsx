@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 
 import { setUpDevServerTestBed } from '../../../test/devServerApp';
 import { renderWithNavigation } from '../../../test/renderWithNavigation';

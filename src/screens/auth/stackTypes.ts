@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList, MainStackParamList } from '@/app/routes';
+import type { AuthStackParamList, MainStackParamList } from '@/navigation/routes';
 
 export type AuthScreenProps<Name extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

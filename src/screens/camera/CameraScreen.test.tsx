@@ -6,9 +6,9 @@ import { Image, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
-import { cameraEvents } from '@/app/cameraEvents';
-import { getGlobalOrientation } from '@/app/orientation';
-import type { CameraParams, MainStackParamList } from '@/app/routes';
+import { cameraEvents } from '@/navigation/cameraEvents';
+import { getGlobalOrientation } from '@/navigation/orientation';
+import type { CameraParams, MainStackParamList } from '@/navigation/routes';
 import { __setCamera, __makePreviewsReady } from '@/platform/camera';
 import { __emitUiRotation } from '@/platform/deviceOrientation';
 import { __pressBack } from '@/platform/hardwareBack';
@@ -17,7 +17,7 @@ import { __sizeOf } from '@/platform/imageOps';
 import { __setLaunchArgs } from '@/platform/launchArgs';
 import { shownToasts } from '@/platform/toast';
 import { createAppStore, type AppStore } from '@/store/createAppStore';
-import { setTestMode } from '@/store/testMode';
+import { setTestMode } from '@/platform/automationMode';
 
 import { createMemoryKeyValue } from '../../../test/fakes/keyValue';
 

@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { isLandscape } from '@/app/orientation';
-import type { MainStackParamList } from '@/app/routes';
+import { isLandscape } from '@/navigation/orientation';
+import type { MainStackParamList } from '@/navigation/routes';
 import { Button } from '@/components';
 import { cameraLayout, colors, makeStyles, spacing, textStyles } from '@/theme';
 

@@ -1,4 +1,4 @@
-import type { CameraParams } from '@/app/routes';
+import type { CameraParams } from '@/navigation/routes';
 
 export type CameraMode = 'quick-add' | 'photo-capture';
 

@@ -1,4 +1,4 @@
-import type { CameraParams } from '@/app/routes';
+import type { CameraParams } from '@/navigation/routes';
 
 import { cameraMode, leaveAction, photoLimit } from './cameraParams';
 import {

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { Orientation } from '@/app/orientation';
+import type { Orientation } from '@/navigation/orientation';
 import { shownAlerts } from '@/platform/alert';
 import { __failNextPhotos, __setCamera, __takePhoto, taken } from '@/platform/camera';
 import { __failNext, __writeFile, entries } from '@/platform/files';

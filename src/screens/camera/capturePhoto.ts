@@ -1,4 +1,4 @@
-import type { Orientation } from '@/app/orientation';
+import type { Orientation } from '@/navigation/orientation';
 import { rotateImage } from '@/images/processing';
 import { showAlert } from '@/platform/alert';
 import type { TakenPhoto } from '@/platform/camera';

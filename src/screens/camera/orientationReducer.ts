@@ -1,4 +1,4 @@
-import { isOrientation, orientationFromRotation, type Orientation } from '@/app/orientation';
+import { isOrientation, orientationFromRotation, type Orientation } from '@/navigation/orientation';
 
 export interface OrientationState {
   orientation: Orientation;

@@ -4,16 +4,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { cameraEvents } from '@/app/cameraEvents';
-import { setGlobalOrientation, type Orientation } from '@/app/orientation';
-import type { CameraParams, MainStackParamList } from '@/app/routes';
+import { cameraEvents } from '@/navigation/cameraEvents';
+import { setGlobalOrientation, type Orientation } from '@/navigation/orientation';
+import type { CameraParams, MainStackParamList } from '@/navigation/routes';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { hasBackCamera } from '@/platform/camera';
 import { onUiRotation } from '@/platform/deviceOrientation';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { getLaunchArgs } from '@/platform/launchArgs';
 import { useStoreActions, useStoreState } from '@/store/hooks';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 
 import { cameraMode, leaveAction, photoLimit } from './cameraParams';
 import { capturePhoto, type CaptureContext } from './capturePhoto';

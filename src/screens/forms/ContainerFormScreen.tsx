@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import type { Entity } from '@/sync/types';
 
 import { DeleteButton } from './DeleteButton';
@@ -35,18 +35,10 @@ function ContainerForm({ entityId }: { entityId: string }) {
 
   return (
     <FormFrame
-      record={record}
-      ready={values !== null}
-      title={form.title}
-      path={form.path}
+      form={form}
       rootLabel={t('containerForm.rootLabel')}
-      onCrumb={form.openCrumb}
       scrollTestID="container-form-scroll"
-      showActions={form.hasContent}
       addAnotherLabel={t('containerForm.addAnother')}
-      busy={form.busy}
-      onDone={form.done}
-      onAddAnother={form.addAnother}
     >
       {record?.homeId ? (
         <FormPhotoCard entityId={entityId} homeId={record.homeId} isViewer={form.isViewer} />
@@ -57,18 +49,13 @@ function ContainerForm({ entityId }: { entityId: string }) {
         label={t('containerForm.nameLabel')}
         placeholder={t('containerForm.namePlaceholder')}
         value={values?.name ?? ''}
-        inputRef={form.nameInputRef}
+        form={form}
         returnKeyType="done"
-        recognizing={form.recognizing}
-        showMic={!form.isViewer}
-        onUserName={form.nameHandlers.onUserName}
-        onNativeText={form.nameHandlers.onNativeText}
       />
       <DeleteButton
         testID="delete-container-button"
-        title={form.hasContent ? t('containerForm.deleteContainer') : t('common.discard')}
-        disabled={form.busy}
-        onPress={form.deleteOrDiscard}
+        deleteTitle={t('containerForm.deleteContainer')}
+        form={form}
       />
     </FormFrame>
   );

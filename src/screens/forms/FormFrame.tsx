@@ -6,28 +6,34 @@ import { Breadcrumbs } from '@/components/Breadcrumbs';
 import { PhotoGalleryCard } from '@/components/photos/PhotoGalleryCard';
 import { SyncStatusIndicator } from '@/screens/home/SyncStatusIndicator';
 import { colors } from '@/theme';
-import type { Entity } from '@/sync/types';
 
 import { FormActionsBar } from './FormActionsBar';
 import { FormScrollArea } from './FormScrollArea';
 import { useFormStyles } from './formStyles';
+import type { FormLifecycle } from './useFormLifecycle';
 
 // Typing redraws the form, never the photos: the card takes only ids and a flag.
 export const FormPhotoCard = memo(PhotoGalleryCard);
 
+/** What the frame draws of a form's lifecycle, whatever the form's own values. */
+export type FrameForm = Pick<
+  FormLifecycle<{ name: string }>,
+  | 'record'
+  | 'values'
+  | 'title'
+  | 'path'
+  | 'openCrumb'
+  | 'hasContent'
+  | 'busy'
+  | 'done'
+  | 'addAnother'
+>;
+
 export interface FormFrameProps {
-  record: Entity | undefined;
-  ready: boolean;
-  title: string;
-  path: readonly Entity[];
+  form: FrameForm;
   rootLabel: string;
-  onCrumb: (crumb: Entity) => void;
   scrollTestID: string;
-  showActions: boolean;
   addAnotherLabel: string;
-  busy: boolean;
-  onDone: () => void;
-  onAddAnother: () => void;
   children: ReactNode;
   /** Drawn over the form: its pickers. */
   overlays?: ReactNode;
@@ -35,21 +41,14 @@ export interface FormFrameProps {
 
 /** What both forms draw around their fields: header, crumbs, scroll area and the bottom bar. */
 export function FormFrame({
-  record,
-  ready,
-  title,
-  path,
+  form,
   rootLabel,
-  onCrumb,
   scrollTestID,
-  showActions,
   addAnotherLabel,
-  busy,
-  onDone,
-  onAddAnother,
   children,
   overlays,
 }: FormFrameProps) {
+  const { record, title } = form;
   const styles = useFormStyles();
   const navigation = useNavigation();
   const homeId = record?.homeId;
@@ -67,7 +66,7 @@ export function FormFrame({
     });
   }, [navigation, title, homeId, styles.headerRight]);
 
-  if (!record || !ready) {
+  if (!record || form.values === null) {
     return (
       <View style={[styles.screen, styles.spinner]}>
         <ActivityIndicator size="large" color={colors.primary} />
@@ -77,14 +76,14 @@ export function FormFrame({
 
   return (
     <View style={styles.screen}>
-      <Breadcrumbs path={path} rootLabel={rootLabel} onNavigate={onCrumb} />
+      <Breadcrumbs path={form.path} rootLabel={rootLabel} onNavigate={form.openCrumb} />
       <FormScrollArea testID={scrollTestID}>{children}</FormScrollArea>
-      {showActions ? (
+      {form.hasContent ? (
         <FormActionsBar
           addAnotherLabel={addAnotherLabel}
-          busy={busy}
-          onDone={onDone}
-          onAddAnother={onAddAnother}
+          busy={form.busy}
+          onDone={form.done}
+          onAddAnother={form.addAnother}
         />
       ) : null}
       {overlays}

@@ -7,11 +7,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useCategories } from '@/api/useCategories';
+import { useCategories } from '@/store/useCategories';
 import { getCategoryDisplayName } from '@/components/categoryDisplayName';
 import { requireNetwork } from '@/components/requireNetwork';
 import { TourTarget, useTour } from '@/components/tour';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { DatePicker } from '@/platform/datePicker';
 import { useStoreState } from '@/store/hooks';
 import type { CustomField } from '@/store/slices/customFieldSlice';
@@ -170,18 +170,10 @@ function ItemForm({ entityId }: { entityId: string }) {
 
   return (
     <FormFrame
-      record={record}
-      ready={values !== null}
-      title={form.title}
-      path={form.path}
+      form={form}
       rootLabel={t('itemForm.rootLabel')}
-      onCrumb={form.openCrumb}
       scrollTestID="item-form-scroll"
-      showActions={form.hasContent}
       addAnotherLabel={t('itemForm.addAnother')}
-      busy={form.busy}
-      onDone={form.done}
-      onAddAnother={form.addAnother}
       overlays={overlays}
     >
       {record?.homeId ? (
@@ -197,12 +189,8 @@ function ItemForm({ entityId }: { entityId: string }) {
             label={t('itemForm.nameLabel')}
             placeholder={t('itemForm.namePlaceholder')}
             value={values.name}
-            inputRef={form.nameInputRef}
+            form={form}
             returnKeyType="next"
-            recognizing={form.recognizing}
-            showMic={!form.isViewer}
-            onUserName={form.nameHandlers.onUserName}
-            onNativeText={form.nameHandlers.onNativeText}
             onSubmitEditing={() => descriptionRef.current?.focus()}
           />
 
@@ -313,9 +301,8 @@ function ItemForm({ entityId }: { entityId: string }) {
 
           <DeleteButton
             testID="delete-item-button"
-            title={form.hasContent ? t('itemForm.deleteItem') : t('common.discard')}
-            disabled={form.busy}
-            onPress={form.deleteOrDiscard}
+            deleteTitle={t('itemForm.deleteItem')}
+            form={form}
           />
         </TourTarget>
       ) : null}

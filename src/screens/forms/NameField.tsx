@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '@/theme';
 
 import { FieldMic } from './FieldMic';
 import { useFormStyles } from './formStyles';
+import type { FormLifecycle } from './useFormLifecycle';
 
 export const NAME_MAX_LENGTH = 255;
 
@@ -15,15 +15,13 @@ export interface NameFieldProps {
   label: string;
   placeholder: string;
   value: string;
-  inputRef: RefObject<TextInput | null>;
   returnKeyType: ReturnKeyTypeOptions;
-  /** Recognition runs: its placeholder, and a spinner where the microphone was. */
-  recognizing: boolean;
-  showMic: boolean;
-  /** Typed or dictated by the user. */
-  onUserName: (name: string) => void;
-  /** The field's own notifications. */
-  onNativeText: (text: string) => void;
+  /** The field's ref, recognition (its placeholder, a spinner where the microphone was), the
+   * microphone shown to editors, and the name typed, dictated or notified by the field. */
+  form: Pick<
+    FormLifecycle<{ name: string }>,
+    'nameInputRef' | 'recognizing' | 'isViewer' | 'nameHandlers'
+  >;
   onSubmitEditing?: () => void;
 }
 
@@ -34,14 +32,12 @@ export function NameField({
   label,
   placeholder,
   value,
-  inputRef,
   returnKeyType,
-  recognizing,
-  showMic,
-  onUserName,
-  onNativeText,
+  form,
   onSubmitEditing,
 }: NameFieldProps) {
+  const { recognizing, isViewer, nameInputRef } = form;
+  const { onUserName, onNativeText } = form.nameHandlers;
   const { t } = useTranslation();
   const styles = useFormStyles();
   const analyzing = t('recognition.analyzing');
@@ -50,7 +46,7 @@ export function NameField({
       <Text style={styles.label}>{label}</Text>
       <View style={styles.fieldRow} accessibilityLiveRegion="polite" aria-live="polite">
         <TextInput
-          ref={inputRef}
+          ref={nameInputRef}
           testID={testID}
           accessibilityLabel={label}
           style={styles.input}
@@ -63,7 +59,7 @@ export function NameField({
           onEndEditing={(event) => onNativeText(event.nativeEvent.text)}
           onSubmitEditing={onSubmitEditing}
         />
-        {showMic ? (
+        {!isViewer ? (
           <View style={styles.micSlot}>
             {recognizing ? (
               <ActivityIndicator

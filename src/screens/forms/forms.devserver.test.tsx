@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/alert';
 import { shownToasts } from '@/platform/toast';
-import { setTestMode } from '@/store/testMode';
+import { setTestMode } from '@/platform/automationMode';
 
 import { openForm } from '../../../test/formScreens';
 import { setUpToastWindows } from '../../../test/renderWithNavigation';

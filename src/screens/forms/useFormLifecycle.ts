@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import { markHandled } from '@/api/httpError';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 import type { StoreModel } from '@/store/model';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 import type { EntityUpdateFields } from '@/sync/entityUpdate';
 import { holdsCreation } from '@/sync/operationLog';
 import type { CategoryId, Entity } from '@/sync/types';

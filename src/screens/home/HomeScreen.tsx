@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { Breadcrumbs } from '@/components/Breadcrumbs';
 import { EntityGrid } from '@/components/EntityGrid';
 import { BoxIcon, FolderIcon, SearchIcon } from '@/components/icons';

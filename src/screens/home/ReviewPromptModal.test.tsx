@@ -11,7 +11,7 @@ import {
 } from '@/platform/storeReview';
 import { shownToasts } from '@/platform/toast';
 
-import { DEFAULT_FEATURE_WISHES } from '../../../devserver/feedback';
+import { DEFAULT_FEATURE_WISHES } from '../../../devserver/records';
 import { setUpDevServerTestBed } from '../../../test/devServerApp';
 
 import { ReviewPromptModal } from './ReviewPromptModal';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MainRouteName, MainStackParamList } from '@/app/routes';
+import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
 import type { HomeRole } from '@/api/homes';
 import { TourProvider } from '@/components/tour';
 import type { User } from '@/store/slices/authSlice';

@@ -9,8 +9,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isHttpError } from '@/api/httpError';
-import { useCategories } from '@/api/useCategories';
-import type { MainStackParamList } from '@/app/routes';
+import { useCategories } from '@/store/useCategories';
+import type { MainStackParamList } from '@/navigation/routes';
 import { useTour } from '@/components/tour';
 import { useAnonymousGuard } from '@/components/useAnonymousGuard';
 import { showAlert } from '@/platform/alert';

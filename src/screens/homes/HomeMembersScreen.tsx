@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 're
 import { useTranslation } from 'react-i18next';
 
 import type { HomeMember } from '@/api/homes';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { ActionButton } from '@/components';
 import { colors, makeStyles, spacing, textStyles } from '@/theme';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { SigninPromptModal } from '@/components/SigninPromptModal';
 import { useAnonymousGuard } from '@/components/useAnonymousGuard';
 import { ActionButton, CustomInput } from '@/components';

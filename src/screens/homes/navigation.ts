@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { chooseFirstRoute, isFirstRoute } from '@/app/firstRoute';
-import type { MainStackParamList } from '@/app/routes';
+import { chooseFirstRoute, isFirstRoute } from '@/navigation/firstRoute';
+import type { MainStackParamList } from '@/navigation/routes';
 import { appStore } from '@/store/appStore';
 
 export type MainNavigation = NativeStackNavigationProp<MainStackParamList>;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { SigninPromptModal } from '@/components/SigninPromptModal';
 import { useAnonymousGuard } from '@/components/useAnonymousGuard';
 import { ActionButton } from '@/components';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { ActionButton } from '@/components';
 import { QrCode } from '@/platform/QrCode';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';

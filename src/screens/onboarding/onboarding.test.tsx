@@ -7,7 +7,7 @@ import { defaultKeyValue } from '@/platform/keyValue';
 import { freshStore } from '../../../test/devServerApp';
 import { renderWithNavigation } from '../../../test/renderWithNavigation';
 import { EmailScreen } from '../auth';
-import type { AuthStackParamList } from '@/app/routes';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { AIFeatureScreen, FeaturesScreen, OnboardingScreen } from './index';
 import { onboardingLayout } from './onboardingLayout';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authClient } from '@/api/client';
 import { setToken } from '@/api/tokenStore';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 
 import { setUpDevServerTestBed } from '../../../test/devServerApp';
 import { renderWithNavigation } from '../../../test/renderWithNavigation';

@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { clearCategoryCache, writeCategoryCache } from '@/api/categoriesCache';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { __pickDate, __shownDatePicker } from '@/platform/datePicker';
 import type { AppStore } from '@/store/createAppStore';
 import type { CustomField } from '@/store/slices/customFieldSlice';

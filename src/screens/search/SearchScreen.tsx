@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { FilterIcon } from '@/components/icons';
 import { TourTarget, useTour } from '@/components/tour';
 import {

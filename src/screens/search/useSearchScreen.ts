@@ -1,11 +1,11 @@
 import { useStore } from 'easy-peasy';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useCategories } from '@/api/useCategories';
+import { useCategories } from '@/store/useCategories';
 import { useStoreActions, useStoreState } from '@/store/hooks';
 import type { StoreModel } from '@/store/model';
 import type { CustomField } from '@/store/slices/customFieldSlice';
-import { isTestMode } from '@/store/testMode';
+import { isTestMode } from '@/platform/automationMode';
 import type { Entity } from '@/sync/types';
 
 import { withFieldFilter } from './filterChanges';

@@ -2,23 +2,25 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
-import { borderRadius, colors, makeStyles, noFocusRing, spacing, textStyles } from '@/theme';
+import type { MainStackParamList } from '@/navigation/routes';
+import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { CATEGORY_NAME_MAX_LENGTH, CategoryEditRow, CategoryRow } from './CategoryRow';
 import { useCategoryManagement } from './useCategoryManagement';
+import { useSettingsStyles } from './settingsStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CategoryManagement'>;
 
 export function CategoryManagementScreen({ route }: Props) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const shared = useSettingsStyles();
   const screen = useCategoryManagement(route.params.homeId);
   const { editor, isViewer } = screen;
 
   if (screen.showSpinner) {
     return (
-      <View style={styles.centred}>
+      <View style={shared.centred}>
         <ActivityIndicator size="large" color={colors.primary} />
       </View>
     );
@@ -28,12 +30,12 @@ export function CategoryManagementScreen({ route }: Props) {
   return (
     <ScrollView
       testID="category-management-scroll"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={shared.screen}
+      contentContainerStyle={shared.content}
       keyboardShouldPersistTaps="always"
     >
       <Text style={styles.subtitle}>{t('categorySettings.subtitle')}</Text>
-      <View style={styles.box}>
+      <View style={shared.box}>
         {screen.categories.map((category) =>
           editor?.categoryId === category.id ? (
             <CategoryEditRow
@@ -72,7 +74,7 @@ export function CategoryManagementScreen({ route }: Props) {
               editable={!screen.adding}
               returnKeyType="done"
               onSubmitEditing={screen.handleAdd}
-              style={styles.input}
+              style={shared.input}
             />
             <Pressable
               testID="category-add-button"
@@ -96,22 +98,7 @@ export function CategoryManagementScreen({ route }: Props) {
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: s(spacing.lg), gap: s(spacing.lg), paddingBottom: s(spacing.xxxl) },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
   subtitle: { ...textStyles.secondary, fontSize: s(textStyles.secondary.fontSize) },
-  box: {
-    borderRadius: borderRadius.xl,
-    borderWidth: 1,
-    borderColor: colors.border.default,
-    backgroundColor: colors.glass,
-    overflow: 'hidden',
-  },
   addBox: { gap: s(spacing.sm) },
   caps: {
     ...textStyles.labelSemiBold,
@@ -120,20 +107,6 @@ const useStyles = makeStyles((s) => ({
     textTransform: 'uppercase',
   },
   addLine: { flexDirection: 'row', alignItems: 'center', gap: s(spacing.sm) },
-  input: {
-    ...textStyles.body,
-    fontSize: s(textStyles.body.fontSize),
-    flex: 1,
-    minWidth: 0,
-    height: s(spacing.huge),
-    paddingHorizontal: s(spacing.md),
-    borderWidth: 1,
-    borderColor: colors.border.input,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.surface,
-    // The field draws its own edge; the browser's focus ring would draw a second one.
-    ...noFocusRing,
-  },
   addButton: {
     minWidth: s(spacing.huge + spacing.xl),
     height: s(spacing.huge),

@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import type { Category } from '@/api/categoriesCache';
 import { PencilIcon, TrashIcon } from '@/components/icons';
-import { borderRadius, colors, makeStyles, noFocusRing, spacing, textStyles } from '@/theme';
+import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 import { TouchReach } from '@/components';
+
+import { useSettingsStyles } from './settingsStyles';
 
 export const CATEGORY_NAME_MAX_LENGTH = 255;
 const ICON_SIZE = 16;
@@ -33,15 +35,16 @@ export const CategoryRow = memo(function CategoryRow({
 }: CategoryRowProps) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const shared = useSettingsStyles();
   const suffix = categoryIdSuffix(category);
   return (
     <View style={styles.row}>
       <View style={styles.nameLine}>
-        <Text testID={`category-name-${suffix}`} style={styles.name} numberOfLines={2}>
+        <Text testID={`category-name-${suffix}`} style={shared.name} numberOfLines={2}>
           {name}
         </Text>
         {category.key ? (
-          <Text style={styles.badge} numberOfLines={1}>
+          <Text style={shared.badge} numberOfLines={1}>
             {t('common.default')}
           </Text>
         ) : null}
@@ -93,6 +96,7 @@ export function CategoryEditRow({
 }: CategoryEditRowProps) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const shared = useSettingsStyles();
   const canSave = text.trim() !== '' && !saving;
   return (
     <View style={[styles.row, styles.editRow]}>
@@ -106,7 +110,7 @@ export function CategoryEditRow({
         returnKeyType="done"
         onSubmitEditing={onSave}
         placeholderTextColor={colors.placeholder}
-        style={styles.input}
+        style={shared.input}
       />
       <Pressable
         testID="category-edit-save"
@@ -148,34 +152,8 @@ const useStyles = makeStyles((s) => ({
   },
   editRow: { paddingVertical: s(spacing.sm) },
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: s(spacing.sm) },
-  name: { ...textStyles.bodyLarge, fontSize: s(textStyles.bodyLarge.fontSize), flexShrink: 1 },
-  badge: {
-    ...textStyles.caption,
-    fontSize: s(textStyles.caption.fontSize),
-    textTransform: 'uppercase',
-    flexShrink: 0,
-    paddingHorizontal: s(spacing.sm),
-    paddingVertical: s(spacing.xs) / 2,
-    borderRadius: borderRadius.sm,
-    backgroundColor: colors.primaryLight,
-    overflow: 'hidden',
-  },
   actions: { flexDirection: 'row', gap: s(spacing.md) },
   iconButton: { padding: s(spacing.xs) },
-  input: {
-    ...textStyles.body,
-    fontSize: s(textStyles.body.fontSize),
-    flex: 1,
-    minWidth: 0,
-    height: s(spacing.huge),
-    paddingHorizontal: s(spacing.md),
-    borderWidth: 1,
-    borderColor: colors.border.input,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.surface,
-    // The field draws its own edge; the browser's focus ring would draw a second one.
-    ...noFocusRing,
-  },
   smallButton: {
     minWidth: s(spacing.huge),
     height: s(spacing.huge),

@@ -2,23 +2,25 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { FieldRow } from './FieldRow';
 import { FieldSheet } from './FieldSheet';
 import { useCustomFieldManagement } from './useCustomFieldManagement';
+import { useSettingsStyles } from './settingsStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CustomFieldManagement'>;
 
 export function CustomFieldManagementScreen({ route }: Props) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const shared = useSettingsStyles();
   const screen = useCustomFieldManagement(route.params.homeId);
 
   if (screen.showSpinner) {
     return (
-      <View style={styles.centred}>
+      <View style={shared.centred}>
         <ActivityIndicator size="large" color={colors.primary} />
       </View>
     );
@@ -28,8 +30,8 @@ export function CustomFieldManagementScreen({ route }: Props) {
     <>
       <ScrollView
         testID="custom-field-management-scroll"
-        style={styles.screen}
-        contentContainerStyle={styles.content}
+        style={shared.screen}
+        contentContainerStyle={shared.content}
         keyboardShouldPersistTaps="always"
       >
         {screen.fields.length === 0 ? (
@@ -38,7 +40,7 @@ export function CustomFieldManagementScreen({ route }: Props) {
             <Text style={styles.emptySubtitle}>{t('customFields.emptySubtitle')}</Text>
           </View>
         ) : (
-          <View style={styles.box}>
+          <View style={shared.box}>
             {screen.fields.map((field) => (
               <FieldRow
                 key={field.id}
@@ -71,27 +73,12 @@ export function CustomFieldManagementScreen({ route }: Props) {
 }
 
 const useStyles = makeStyles((s) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: s(spacing.lg), gap: s(spacing.lg), paddingBottom: s(spacing.xxxl) },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
   empty: { alignItems: 'center', gap: s(spacing.sm), paddingVertical: s(spacing.xxl) },
   emptyTitle: { ...textStyles.heading, fontSize: s(textStyles.heading.fontSize) },
   emptySubtitle: {
     ...textStyles.secondary,
     fontSize: s(textStyles.secondary.fontSize),
     textAlign: 'center',
-  },
-  box: {
-    borderRadius: borderRadius.xl,
-    borderWidth: 1,
-    borderColor: colors.border.default,
-    backgroundColor: colors.glass,
-    overflow: 'hidden',
   },
   addField: {
     height: s(spacing.huge + spacing.sm),

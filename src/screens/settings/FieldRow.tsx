@@ -5,7 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import { TouchReach } from '@/components';
 import { TrashIcon } from '@/components/icons';
 import type { CustomField } from '@/store/slices/customFieldSlice';
-import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
+import { colors, makeStyles, spacing, textStyles } from '@/theme';
+
+import { useSettingsStyles } from './settingsStyles';
 
 // The bin draws 24 across; this brings its touch area to 44.
 const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -27,6 +29,7 @@ export const FieldRow = memo(function FieldRow({
 }: FieldRowProps) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const shared = useSettingsStyles();
   const optionLine =
     field.type === 'select' && field.options?.length
       ? field.options.map((option) => option.label).join(', ')
@@ -42,10 +45,10 @@ export const FieldRow = memo(function FieldRow({
         style={({ pressed }) => [styles.open, canEdit && pressed && styles.pressed]}
       >
         <View style={styles.nameLine}>
-          <Text testID={`field-name-${field.id}`} style={styles.name} numberOfLines={1}>
+          <Text testID={`field-name-${field.id}`} style={shared.name} numberOfLines={1}>
             {field.name}
           </Text>
-          <Text style={styles.badge}>{typeLabel}</Text>
+          <Text style={shared.badge}>{typeLabel}</Text>
         </View>
         {optionLine !== null && (
           <Text style={styles.options} numberOfLines={1} ellipsizeMode="tail">
@@ -88,17 +91,6 @@ const useStyles = makeStyles((s) => ({
   },
   pressed: { backgroundColor: colors.selected },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: s(spacing.sm) },
-  name: { ...textStyles.bodyLarge, fontSize: s(textStyles.bodyLarge.fontSize), flexShrink: 1 },
-  badge: {
-    ...textStyles.caption,
-    fontSize: s(textStyles.caption.fontSize),
-    textTransform: 'uppercase',
-    paddingHorizontal: s(spacing.sm),
-    paddingVertical: s(spacing.xs) / 2,
-    borderRadius: borderRadius.sm,
-    backgroundColor: colors.primaryLight,
-    overflow: 'hidden',
-  },
   options: { ...textStyles.secondary, fontSize: s(textStyles.secondary.fontSize) },
   bin: { padding: s(spacing.xs) },
 }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import type { Category } from '@/api/categoriesCache';
-import { useCategories } from '@/api/useCategories';
+import { useCategories } from '@/store/useCategories';
 import { getCategoryDisplayName } from '@/components/categoryDisplayName';
 import { showAlert } from '@/platform/alert';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { markHandled } from '@/api/httpError';
-import type { MainStackParamList } from '@/app/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getDeviceName } from '@/platform/device';
 import { showToast } from '@/platform/toast';

@@ -14,6 +14,7 @@ import {
   type AuthResponse,
   type SigninStartResponse,
   type SignInResponse,
+  type User,
 } from '@/api/auth';
 import { clearCategoryCache } from '@/api/categoriesCache';
 import {
@@ -34,22 +35,17 @@ import {
   currentAccountEpoch,
   isSameAccount,
   startNewAccountEpoch,
-} from '@/store/accountEpoch';
+} from '@/sync/accountEpoch';
 
 import type { StoreModel } from '../model';
 import { resetAllState } from '../resetAllState';
 import { SELECTED_HOME_ID_KEY } from './homeSlice';
 
+export type { User } from '@/api/auth';
+
 export const ONBOARDING_COMPLETED_KEY = 'onboardingCompleted';
 
 /** The signed-in user as the server sends it; fields the app does not read are kept as sent. */
-export interface User {
-  id: number | string;
-  email: string | null;
-  isAnonymousUser: boolean;
-  reviewRequested?: boolean;
-  [field: string]: unknown;
-}
 
 export interface EmailCodePayload {
   email: string;

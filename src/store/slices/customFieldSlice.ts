@@ -1,11 +1,12 @@
 import { action, thunk, type Action, type Thunk } from 'easy-peasy';
 
 import { authClient, convertKeys } from '@/api/client';
-import { currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
+import type { CustomField, CustomFieldType } from '@/api/customFields';
+import { currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 
 import type { StoreModel } from '../model';
 
-export type CustomFieldType = 'text' | 'number' | 'date' | 'select';
+export type { CustomField, CustomFieldOption, CustomFieldType } from '@/api/customFields';
 
 /** The four types in the order the screens offer them, each with its label's catalogue key. */
 export const CUSTOM_FIELD_TYPES: readonly { value: CustomFieldType; labelKey: string }[] = [
@@ -15,21 +16,7 @@ export const CUSTOM_FIELD_TYPES: readonly { value: CustomFieldType; labelKey: st
   { value: 'select', labelKey: 'customFields.typeSelect' },
 ];
 
-export interface CustomFieldOption {
-  id: number;
-  label: string;
-  order: number;
-}
-
 /** As the server sends it, keys in camelCase; other keys it sends are kept. */
-export interface CustomField {
-  id: number;
-  name: string;
-  type: CustomFieldType;
-  options?: CustomFieldOption[];
-  [key: string]: unknown;
-}
-
 export interface CustomFieldModel {
   /** Home id to that home's fields. */
   fields: Record<string, CustomField[]>;

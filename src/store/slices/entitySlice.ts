@@ -1,9 +1,10 @@
 import { action, thunk, type Action, type Actions, type Thunk } from 'easy-peasy';
 
+import { deleteLocalImage } from '@/images/localFiles';
 import { nowIso } from '@/platform/clock';
 import { randomUUID } from '@/platform/uuid';
-import { currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
 import type { StoreModel } from '@/store/model';
+import { currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 import { entityUpdatePayload, type EntityUpdate } from '@/sync/entityUpdate';
 import { findDraftCreation, holdsCreation, photoOperationIds } from '@/sync/operationLog';
 import { fetchSnapshotUnlessOffline } from '@/sync/snapshotFetch';
@@ -178,7 +179,9 @@ export const entityModel: EntityModel = {
     });
   }),
 
-  syncThunk: thunk(async (_, { homeId }, helpers) => runSync(helpers, homeId)),
+  syncThunk: thunk(async (_, { homeId }, helpers) =>
+    runSync(helpers, homeId, { deleteLocalImage }),
+  ),
   fetchSnapshotThunk: thunk(async (_, { homeId }, helpers) =>
     fetchSnapshotUnlessOffline(helpers, homeId),
   ),

@@ -12,7 +12,7 @@ import {
   type HomeRecord,
 } from '@/api/homes';
 import * as keyValue from '@/platform/keyValue';
-import { assertSameAccount, currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
+import { assertSameAccount, currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 
 import type { StoreModel } from '../model';
 

@@ -44,7 +44,7 @@ import { randomUUID } from '@/platform/uuid';
 import type { StoreModel } from '@/store/model';
 import type { Operation } from '@/sync/types';
 import { scheduleSync } from '@/sync/syncScheduler';
-import { currentAccountEpoch, isSameAccount } from '@/store/accountEpoch';
+import { currentAccountEpoch, isSameAccount } from '@/sync/accountEpoch';
 import { freezeLists } from '@/store/frozenLists';
 import type { StoreInjections } from '@/store/storeInjections';
 

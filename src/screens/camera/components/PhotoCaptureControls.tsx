@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Orientation } from '@/app/orientation';
+import type { Orientation } from '@/navigation/orientation';
 import { cameraLayout, colors, makeStyles, spacing, useScale } from '@/theme';
 
 import { useObservedValue, type ObservableValue } from '../observableValue';

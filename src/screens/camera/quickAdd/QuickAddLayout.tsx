@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isLandscape } from '@/app/orientation';
+import { isLandscape } from '@/navigation/orientation';
 import { colors, makeStyles, spacing } from '@/theme';
 
 import { CameraArea } from '../components/CameraArea';

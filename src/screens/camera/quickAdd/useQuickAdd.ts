@@ -12,8 +12,8 @@ import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { isLandscape, type Orientation } from '@/app/orientation';
-import type { MainStackParamList } from '@/app/routes';
+import { isLandscape, type Orientation } from '@/navigation/orientation';
+import type { MainStackParamList } from '@/navigation/routes';
 import type { BottomSheetMethods } from '@/platform/bottomSheet';
 import { onKeyboardChange } from '@/platform/keyboardEvents';
 import { showShortToast } from '@/platform/shortToast';

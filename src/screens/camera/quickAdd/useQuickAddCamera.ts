@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { CameraParams } from '@/app/routes';
+import type { CameraParams } from '@/navigation/routes';
 
 import { cameraMode } from '../cameraParams';
 import { useCameraScreen } from '../useCameraScreen';

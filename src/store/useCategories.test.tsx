@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { CATEGORY_CACHE_TTL_MS, clearCategoryCache, type Category } from '@/api/categoriesCache';
+import { configureApi } from '@/api/client';
 import { shownToasts } from '@/platform/toast';
-import { createAppStore } from '@/store/createAppStore';
 import { installAppStore } from '@/store/appStore';
+import { createAppStore } from '@/store/createAppStore';
 
 import { startTestServer, type RecordedRequest, type TestServer } from '../../test/testServer';
-import { CATEGORY_CACHE_TTL_MS, clearCategoryCache, type Category } from './categoriesCache';
-import { configureApi } from './client';
+
 import { useCategories } from './useCategories';
 
 const TOOLS: Category = { id: 1, name: 'Tools' };

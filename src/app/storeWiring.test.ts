@@ -6,7 +6,7 @@ import {
   FOREGROUND_SYNC_INTERVAL_MS,
   startForegroundSync,
   SYNC_DEBOUNCE_MS,
-} from './syncScheduler';
+} from '@/sync/syncScheduler';
 
 let itemId: string;
 

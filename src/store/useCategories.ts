@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appStore } from '@/store/appStore';
+import { getFreshCategories, writeCategoryCache, type Category } from '@/api/categoriesCache';
+import { authClient, isHttpError } from '@/api/client';
+import { pathSegment } from '@/api/pathSegment';
 
-import { getFreshCategories, writeCategoryCache, type Category } from './categoriesCache';
-import { authClient, isHttpError } from './client';
-import { pathSegment } from './pathSegment';
+import { appStore } from './appStore';
 
 export const FETCH_CATEGORIES_ERROR = 'Failed to fetch categories';
 

@@ -1,9 +1,8 @@
 import { isAnalyticsCollectionEnabled } from '@/platform/analytics';
 import { silenced } from '@/platform/devWarnings';
 import { __setLaunchArgs } from '@/platform/launchArgs';
-import { isTestMode, setTestMode } from '@/store/testMode';
 
-import { applyAutomationModeFromLaunchArgs } from './automationMode';
+import { applyAutomationModeFromLaunchArgs, isTestMode, setTestMode } from './automationMode';
 
 afterEach(() => setTestMode(false));
 

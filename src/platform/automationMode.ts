@@ -1,7 +1,17 @@
 import { setAnalyticsCollectionEnabled } from '@/platform/analytics';
 import { silenceAllDevWarnings, silenceDevWarnings } from '@/platform/devWarnings';
 import { getLaunchArgs, isTrueArg } from '@/platform/launchArgs';
-import { setTestMode } from '@/store/testMode';
+
+// Automation mode: set once at start from the launch arguments, then only read.
+let testMode = false;
+
+export function isTestMode(): boolean {
+  return testMode;
+}
+
+export function setTestMode(value: boolean): void {
+  testMode = value;
+}
 
 // Two platform warnings that say nothing about this app.
 const QUIET_WARNINGS = [
