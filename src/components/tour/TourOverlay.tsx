@@ -33,7 +33,7 @@ export function TourOverlay({ tour, window, onNext, onSkip }: TourOverlayProps) 
   const { t } = useTranslation();
   const opacity = useFade(true, FADE_IN_MS);
   const spotlight = spotlightOf(tour.targetLayout);
-  const frame = frameOf(spotlight);
+  const frame = frameOf(spotlight, window);
   const step = tour.steps[tour.stepIndex];
   const isLast = tour.stepIndex === tour.steps.length - 1;
 
