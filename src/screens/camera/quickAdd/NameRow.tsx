@@ -102,7 +102,11 @@ export const NameRow = memo(function NameRow({
           onPress={onLabelPress}
           style={styles.label}
         >
-          <Text numberOfLines={1} style={[styles.text, value === '' && styles.placeholder]}>
+          {/* The hint of an empty name runs to two lines in the longer languages. */}
+          <Text
+            numberOfLines={value === '' ? 2 : 1}
+            style={[styles.text, value === '' && styles.placeholder]}
+          >
             {value === '' ? t('camera.nameEmpty') : value}
           </Text>
         </Pressable>
