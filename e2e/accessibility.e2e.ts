@@ -5,6 +5,7 @@ import { seedHome, startSignedIn } from './support/api';
 import { axeViolations } from './support/axe';
 import { seedTree, shownById } from './support/inventory';
 import { journey } from './support/journey';
+import { readStackEnv } from './support/stackEnv';
 import { tapReach } from './support/tapReach';
 
 const MIN_TOUCH = 44;
@@ -167,5 +168,24 @@ journey('accessibility: members, invites, about and feedback', async (j) => {
   await openApp(page);
   await openMenuRow(page, 'menu-feedback');
   await a11y.view('Feedback', 'review-feedback-input');
+  a11y.expectNone();
+});
+
+journey('accessibility: the camera with its crop frame', async (j) => {
+  const { page } = j;
+  const a11y = audit(page);
+  await j.context.grantPermissions(['camera'], { origin: readStackEnv().appUrl });
+  await openSeededHome(page, j.context);
+  await shownById(page, 'add-item-fab').click();
+  await a11y.view('Camera', 'crop-frame-handle');
+  // The frame and its handle are sliders that say where the frame stands and how big it is.
+  for (const testId of ['crop-frame', 'crop-frame-handle']) {
+    expect(
+      await shownById(page, testId).evaluate((slider) => ({
+        role: slider.getAttribute('role'),
+        valued: slider.hasAttribute('aria-valuenow') && slider.hasAttribute('aria-valuetext'),
+      })),
+    ).toEqual({ role: 'slider', valued: true });
+  }
   a11y.expectNone();
 });

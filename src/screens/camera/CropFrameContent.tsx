@@ -22,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { cropFrame as look } from '@/theme';
 
+import { useCropFrameValues } from './cropFrameValues';
 import {
   getFrameDefaults,
   getOnboardingFrameDefaults,
@@ -100,6 +101,7 @@ export function CropFrameContent({
     () => ({ centerX, centerY, halfWidth, halfHeight }),
     [centerX, centerY, halfWidth, halfHeight],
   );
+  const values = useCropFrameValues(frame, { width: containerWidth, height: containerHeight });
 
   const onboardingActive = useRef(false);
   const hint = useRef<HintState>('notStarted');
@@ -327,6 +329,10 @@ export function CropFrameContent({
           accessibilityLabel="Crop frame"
           accessibilityHint="Drag to reposition the crop area"
           accessibilityRole="adjustable"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={values.centerX}
+          aria-valuetext={`${values.centerX}%, ${values.centerY}%`}
           style={[styles.frame, frameBox]}
         >
           <GestureDetector gesture={resizePan}>
@@ -335,6 +341,10 @@ export function CropFrameContent({
               accessibilityLabel="Resize handle"
               accessibilityHint="Drag to resize the crop area"
               accessibilityRole="adjustable"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={values.width}
+              aria-valuetext={`${values.width}% × ${values.height}%`}
               style={styles.handle}
             >
               <View style={styles.dot} />
