@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, settle } from './support/app';
 import { seedHome, startSignedIn } from './support/api';
 import { axeViolations } from './support/axe';
-import { seedTree, shownById } from './support/inventory';
+import { addMember, longPress, seedTree, shownById } from './support/inventory';
 import { journey } from './support/journey';
 import { readStackEnv } from './support/stackEnv';
 import { tapReach } from './support/tapReach';
@@ -187,5 +187,27 @@ journey('accessibility: the camera with its crop frame', async (j) => {
       })),
     ).toEqual({ role: 'slider', valued: true });
   }
+  a11y.expectNone();
+});
+
+journey('accessibility: members, the sync sheet and the move picker', async (j) => {
+  const { page } = j;
+  const a11y = audit(page);
+  const { token, home } = await openSeededHome(page, j.context);
+  await addMember(token, home.id, 'bea@example.com');
+  await openMenuRow(page, 'menu-switch-home');
+  await page.locator('[data-testid^="home-settings-"]:visible').first().click();
+  await page.getByTestId('view-members-button').click();
+  await a11y.view('Members', 'member-card-bea@example.com');
+
+  await openApp(page);
+  await shownById(page, 'sync-status-synced').click();
+  await a11y.view('Sync sheet', 'sync-modal-content');
+
+  await openApp(page);
+  await longPress(page, 'entity-Drill', () => shownById(page, 'selection-count').waitFor());
+  await page.getByTestId('move-button').click();
+  await a11y.view('Move picker', 'picker-list');
+
   a11y.expectNone();
 });
