@@ -14,6 +14,7 @@ import { TourProvider } from '@/components/tour';
 import { AlertHost } from '@/platform/alert';
 import { applyAutomationModeFromLaunchArgs } from '@/platform/automationMode';
 import { setDialogLook } from '@/platform/dialogLook';
+import { keepFacesUnthickened } from '@/platform/documentFonts';
 import { markDocumentDark } from '@/platform/documentScheme';
 import { preloadPackagedAssets } from '@/platform/packagedAssets';
 import { ToastHost } from '@/platform/toast';
@@ -33,6 +34,7 @@ applyAutomationModeFromLaunchArgs();
 // The headers' pictures (the back arrow) come with the app, not with the first screen to show one.
 preloadPackagedAssets(navigationAssets);
 markDocumentDark();
+keepFacesUnthickened();
 setDialogLook(dialogLook);
 
 /** The navigator waits for the app's faces; a failed load goes on with the system's. */

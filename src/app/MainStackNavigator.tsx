@@ -15,7 +15,7 @@ import {
   HomeMembersScreen,
   HomeSettingsScreen,
 } from '@/screens/homes';
-import { colors, fontFamily, makeStyles, spacing, textStyles } from '@/theme';
+import { boldFace, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { lazyScreens } from './lazyScreens';
@@ -27,7 +27,7 @@ const HEADER_OPTIONS = {
   headerStyle: { backgroundColor: colors.background },
   headerShadowVisible: false,
   headerTintColor: colors.text.primary,
-  headerTitleStyle: { color: colors.text.primary, fontFamily: fontFamily.titleBold },
+  headerTitleStyle: { color: colors.text.primary, ...boldFace.titleBold },
 } as const;
 
 const CAMERA_OPTIONS = {

@@ -1,5 +1,5 @@
 import type { DialogLook } from '@/platform/dialogLook';
-import { borderRadius, colors, fontFamily, fontSize, spacing, textStyles } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, spacing, textStyles } from '@/theme';
 
 /** The web build's alerts and date field in the app's own theme. */
 export const dialogLook: DialogLook = {
@@ -28,12 +28,12 @@ export const dialogLook: DialogLook = {
   },
   alertButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
   alertButtonText: {
-    default: { ...textStyles.bodyLarge, color: colors.text.link, fontFamily: fontFamily.titleBold },
+    default: { ...textStyles.bodyLarge, color: colors.text.link, ...boldFace.titleBold },
     cancel: { ...textStyles.bodyLarge, color: colors.text.link },
     destructive: {
       ...textStyles.bodyLarge,
       color: colors.danger,
-      fontFamily: fontFamily.titleBold,
+      ...boldFace.titleBold,
     },
   },
   dateBackdrop: {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontSize, spacing } from '@/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'success' | 'danger' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   // Nunito Bold stands for the semibold title: no semibold face ships, and a weight laid on a
   // named face is faked on Android.
-  title: { fontFamily: fontFamily.titleBold, textAlign: 'center' },
+  title: { ...boldFace.titleBold, textAlign: 'center' },
   disabledTitle: { opacity: 0.8 },
 });
 

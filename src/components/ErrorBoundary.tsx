@@ -9,7 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/platform/crashReporter';
-import { colors, fontFamily, fontSize, spacing, borderRadius } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, spacing } from '@/theme';
 
 type Translate = (key: string) => string;
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   // A colour emoji ignores the colour; a plain fallback glyph would otherwise be black.
   sign: { fontSize: 64, color: colors.text.primary },
   title: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.h2,
     color: colors.text.primary,
     textAlign: 'center',
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   },
   retryPressed: { opacity: 0.8 },
   retryTitle: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.lg,
     color: colors.text.inverse,
   },

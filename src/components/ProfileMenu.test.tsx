@@ -9,7 +9,7 @@ import { setUpDevServerTestBed } from '../../test/devServerApp';
 
 import { ProfileMenu, type ProfileMenuProps } from './ProfileMenu';
 
-type Callback = Exclude<keyof ProfileMenuProps, 'showSwitchHome' | 'isViewer'>;
+type Callback = Exclude<keyof ProfileMenuProps, 'showSwitchHome' | 'isViewer' | 'touchSlop'>;
 
 const MAIN_ROWS = [
   'menu-switch-home',

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
-import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { PersonIcon } from './icons';
-import { TouchReach } from './TouchReach';
+import { TouchReach, slopToReach } from './TouchReach';
 
 export interface ProfileMenuProps {
   /** Shows the homes row; true when not given. */
@@ -19,6 +19,8 @@ export interface ProfileMenuProps {
   onFeedback: () => void;
   onAbout: () => void;
   onLogout: () => void;
+  /** How far the button takes taps past its drawing; the least touch size when not given. */
+  touchSlop?: Insets;
 }
 
 interface MenuRow {
@@ -34,7 +36,8 @@ interface MenuRow {
   onPress: () => void;
 }
 
-const BUTTON_SIZE = 34;
+export const PROFILE_BUTTON_SIZE = 34;
+const BUTTON_SLOP = slopToReach(PROFILE_BUTTON_SIZE);
 const PANEL_TOP = 100;
 const PANEL_MIN_WIDTH = 180;
 const ROW_MIN_HEIGHT = 48;
@@ -54,6 +57,7 @@ export function ProfileMenu({
   onFeedback,
   onAbout,
   onLogout,
+  touchSlop = BUTTON_SLOP,
 }: ProfileMenuProps) {
   const { t, i18n } = useTranslation();
   const [open, setOpen] = useState(false);
@@ -129,15 +133,15 @@ export function ProfileMenu({
         testID="profile-button"
         role="button"
         accessibilityLabel={t('profileMenu.openMenu')}
-        hitSlop={4}
+        hitSlop={touchSlop}
         onPress={() => {
           setAfterClose(null);
           setOpen(true);
         }}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
-        <PersonIcon size={BUTTON_SIZE} color={colors.background} />
-        <TouchReach slop={4} />
+        <PersonIcon size={PROFILE_BUTTON_SIZE} color={colors.background} />
+        <TouchReach slop={touchSlop} />
       </Pressable>
       <Modal
         visible={open}
@@ -191,9 +195,9 @@ function row(testID: string, icon: string, label: string, onPress: () => void): 
 
 const styles = StyleSheet.create({
   button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
+    width: PROFILE_BUTTON_SIZE,
+    height: PROFILE_BUTTON_SIZE,
+    borderRadius: PROFILE_BUTTON_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: colors.text.primary,
   },
@@ -236,5 +240,5 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fontFamily.body, fontSize: fontSize.lg, color: colors.text.primary },
   danger: { color: colors.danger },
-  current: { fontFamily: fontFamily.labelSemiBold, color: colors.text.link },
+  current: { ...boldFace.labelSemiBold, color: colors.text.link },
 });

@@ -1,6 +1,6 @@
 export { ActionButton, type ActionButtonProps } from './forms/ActionButton';
 export { Breadcrumbs, type BreadcrumbsProps } from './Breadcrumbs';
-export { TouchReach } from './TouchReach';
+export { MIN_TOUCH_SIZE, TouchReach, slopToReach } from './TouchReach';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { CodeInput, type CodeInputProps } from './forms/CodeInput';
 export { CustomInput, type CustomInputProps } from './forms/CustomInput';

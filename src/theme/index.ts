@@ -16,6 +16,7 @@ export {
   cameraLayout,
   cropFrame,
   noFocusRing,
+  boldFace,
   HEADER_ICON_SIZE,
   borderRadius,
   colors,

@@ -1,17 +1,17 @@
 import type { TextStyle } from 'react-native';
 
 import { deepFreeze } from './deepFreeze';
-import { colors, fontFamily, fontSize } from './tokens';
+import { boldFace, colors, fontFamily, fontSize } from './tokens';
 
 /**
  * Shared text looks. Each names a face and no `fontWeight`: the face is the weight, and Android
  * swaps or fakes a named face when a weight is added to it.
  */
 export const textStyles = deepFreeze({
-  title: { fontFamily: fontFamily.title, fontSize: fontSize.h2, color: colors.text.primary },
-  heading: { fontFamily: fontFamily.titleBold, fontSize: fontSize.xxl, color: colors.text.primary },
+  title: { ...boldFace.title, fontSize: fontSize.h2, color: colors.text.primary },
+  heading: { ...boldFace.titleBold, fontSize: fontSize.xxl, color: colors.text.primary },
   subheading: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.lg,
     color: colors.text.primary,
   },
@@ -21,7 +21,7 @@ export const textStyles = deepFreeze({
   caption: { fontFamily: fontFamily.body, fontSize: fontSize.xs, color: colors.text.tertiary },
   link: { fontFamily: fontFamily.body, fontSize: fontSize.md, color: colors.text.link },
   error: { fontFamily: fontFamily.body, fontSize: fontSize.sm, color: colors.danger },
-  button: { fontFamily: fontFamily.titleBold, fontSize: fontSize.lg, color: colors.text.inverse },
+  button: { ...boldFace.titleBold, fontSize: fontSize.lg, color: colors.text.inverse },
   label: { fontFamily: fontFamily.label, fontSize: fontSize.md, color: colors.text.primary },
   labelLight: {
     fontFamily: fontFamily.labelLight,
@@ -29,7 +29,7 @@ export const textStyles = deepFreeze({
     color: colors.text.primary,
   },
   labelSemiBold: {
-    fontFamily: fontFamily.labelSemiBold,
+    ...boldFace.labelSemiBold,
     fontSize: fontSize.md,
     color: colors.text.primary,
   },

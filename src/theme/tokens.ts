@@ -162,6 +162,23 @@ export const fontFamily = deepFreeze(
   ) as { [role in keyof typeof fontFace]: string },
 );
 
+// A browser draws the glyphs our faces lack (Chinese in all) from a fallback face at the element's
+// weight, so on the web a bold face names its weight too; Android takes the weight from the face.
+const withWebWeight = (
+  role: 'title' | 'titleBold' | 'labelSemiBold',
+  weight: '600' | '700' | '800',
+) =>
+  Platform.OS === 'web'
+    ? { fontFamily: fontFamily[role], fontWeight: weight }
+    : { fontFamily: fontFamily[role] };
+
+/** The bold faces as text style, to spread where a text names one. */
+export const boldFace = deepFreeze({
+  title: withWebWeight('title', '800'),
+  titleBold: withWebWeight('titleBold', '700'),
+  labelSemiBold: withWebWeight('labelSemiBold', '600'),
+});
+
 export const fontSize = deepFreeze({
   xs: 12,
   sm: 13,

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, noFocusRing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, noFocusRing } from '@/theme';
 
 export interface CodeInputProps {
   /** Boxes shown and the most digits kept. */
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   filled: { borderColor: colors.border.default },
   empty: { borderColor: colors.text.tertiary },
-  digit: { fontFamily: fontFamily.titleBold, fontSize: fontSize.xxl, color: colors.text.primary },
+  digit: { ...boldFace.titleBold, fontSize: fontSize.xxl, color: colors.text.primary },
   cursor: { fontFamily: fontFamily.body, fontSize: fontSize.xxl, color: colors.text.tertiary },
   hiddenField: {
     position: 'absolute',

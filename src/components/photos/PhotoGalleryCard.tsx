@@ -15,7 +15,16 @@ import {
 import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
 
 import type { EntityImage } from '@/images/types';
-import { borderRadius, colors, fontFamily, fontSize, makeStyles, spacing, useScale } from '@/theme';
+import {
+  boldFace,
+  borderRadius,
+  colors,
+  fontFamily,
+  fontSize,
+  makeStyles,
+  spacing,
+  useScale,
+} from '@/theme';
 
 import { ImageGallery } from './ImageGallery';
 import { PhotoImage } from './PhotoImage';
@@ -314,7 +323,7 @@ const useStyles = makeStyles((s) => ({
   },
   failedText: {
     color: colors.text.inverse,
-    fontFamily: fontFamily.labelSemiBold,
+    ...boldFace.labelSemiBold,
     fontSize: s(fontSize.lg),
   },
   count: {

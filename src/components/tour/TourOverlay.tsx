@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { useFade } from './fade';
 import type { ActiveTour } from './activeTour';
@@ -33,7 +33,7 @@ export function TourOverlay({ tour, window, onNext, onSkip }: TourOverlayProps) 
   const { t } = useTranslation();
   const opacity = useFade(true, FADE_IN_MS);
   const spotlight = spotlightOf(tour.targetLayout);
-  const frame = frameOf(spotlight);
+  const frame = frameOf(spotlight, window);
   const step = tour.steps[tour.stepIndex];
   const isLast = tour.stepIndex === tour.steps.length - 1;
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     ...shadows.lg,
   },
   title: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.lg,
     color: colors.text.primary,
     marginBottom: spacing.xs,
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  nextText: { fontFamily: fontFamily.titleBold, fontSize: fontSize.md, color: colors.text.inverse },
+  nextText: { ...boldFace.titleBold, fontSize: fontSize.md, color: colors.text.inverse },
 });

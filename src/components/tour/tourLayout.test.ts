@@ -1,4 +1,4 @@
-import { dimBands, tooltipPosition, tourCardPosition } from './tourLayout';
+import { dimBands, frameOf, tooltipPosition, tourCardPosition } from './tourLayout';
 
 const window = { width: 400, height: 800 };
 
@@ -6,7 +6,12 @@ describe('the tour card', () => {
   test.each([
     ['room below: 12 under the spotlight', { x: 100, y: 100, width: 100, height: 50 }, 162],
     ['150 left below: 172 above the top', { x: 100, y: 600, width: 100, height: 50 }, 428],
-    ['150 left below, top under 188: at 16', { x: 100, y: 150, width: 100, height: 500 }, 16],
+    [
+      '150 left below, top under 188: 12 inside its top',
+      { x: 100, y: 150, width: 100, height: 500 },
+      162,
+    ],
+    ['no room at all, top above 4: at 16', { x: 0, y: 0, width: 400, height: 800 }, 16],
     ['just 180 left below: still under it', { x: 100, y: 570, width: 100, height: 50 }, 632],
   ])('%s', (_, spotlight, top) => {
     expect(tourCardPosition(spotlight, window).top).toBe(top);
@@ -21,6 +26,26 @@ describe('the tour card', () => {
     const spotlight = { x: centre - 10, y: 100, width: 20, height: 20 };
     expect(tourCardPosition(spotlight, { width, height: 800 }).left).toBe(left);
   });
+});
+
+test.each([
+  [
+    'inside the window: 2 outside the spotlight',
+    { x: 100, y: 100, width: 50, height: 50 },
+    { x: 98, y: 98, width: 54, height: 54 },
+  ],
+  [
+    'against the right edge: cut at the edge',
+    { x: 340, y: 10, width: 60, height: 50 },
+    { x: 338, y: 8, width: 62, height: 54 },
+  ],
+  [
+    'against the top left: cut at both edges',
+    { x: 0, y: 0, width: 50, height: 50 },
+    { x: 0, y: 0, width: 52, height: 52 },
+  ],
+])('the frame %s', (_, spotlight, frame) => {
+  expect(frameOf(spotlight, window)).toEqual(frame);
 });
 
 test('the dimming bands cover all but the spotlight, none of negative size', () => {

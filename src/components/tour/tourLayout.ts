@@ -32,9 +32,17 @@ export function spotlightOf(target: Rect): Rect {
   return grow(target, SPOTLIGHT_PADDING);
 }
 
-/** The frame drawn just outside the spotlight. */
-export function frameOf(spotlight: Rect): Rect {
-  return grow(spotlight, FRAME_WIDTH);
+/** The frame drawn just outside the spotlight, kept inside the window so that all of it shows. */
+export function frameOf(spotlight: Rect, window: Size): Rect {
+  const grown = grow(spotlight, FRAME_WIDTH);
+  const x = Math.max(0, grown.x);
+  const y = Math.max(0, grown.y);
+  return {
+    x,
+    y,
+    width: Math.min(window.width, grown.x + grown.width) - x,
+    height: Math.min(window.height, grown.y + grown.height) - y,
+  };
 }
 
 /** The four bands that dim everything but the spotlight: above, below, left and right. */
@@ -62,13 +70,17 @@ function centredLeft(centreX: number, windowWidth: number): number {
   );
 }
 
-/** The tour card's top left: below the spotlight when there is room, else above it. */
+/**
+ * The tour card's top left: below the spotlight when there is room, else above it; when there is
+ * no room above either, inside it near its top rather than over the header above it.
+ */
 export function tourCardPosition(spotlight: Rect, window: Size): { top: number; left: number } {
   const bottom = spotlight.y + spotlight.height;
-  const top =
-    window.height - bottom < ROOM_BELOW_FOR_CARD
-      ? Math.max(EDGE_MARGIN, spotlight.y - GAP - CARD_HEIGHT_ALLOWANCE)
-      : bottom + GAP;
+  const above = spotlight.y - GAP - CARD_HEIGHT_ALLOWANCE;
+  let top = bottom + GAP;
+  if (window.height - bottom < ROOM_BELOW_FOR_CARD) {
+    top = above >= EDGE_MARGIN ? above : Math.max(EDGE_MARGIN, spotlight.y + GAP);
+  }
   return { top, left: centredLeft(spotlight.x + spotlight.width / 2, window.width) };
 }
 

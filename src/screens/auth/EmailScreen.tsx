@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { ActionButton } from '@/components';
-import { colors, fontFamily, fontSize, spacing } from '@/theme';
+import { boldFace, colors, fontFamily, fontSize, spacing } from '@/theme';
 
 import { authLayout } from './authLayout';
 import { EmailField } from './EmailField';
@@ -82,7 +82,7 @@ export function EmailScreen({ navigation }: AuthScreenProps<'Email'>) {
 
 const styles = StyleSheet.create({
   productName: {
-    fontFamily: fontFamily.title,
+    ...boldFace.title,
     fontSize: authLayout.titleSize,
     color: colors.text.primary,
     textAlign: 'center',

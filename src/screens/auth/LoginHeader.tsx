@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors, fontFamily, fontSize } from '@/theme';
+import { boldFace, colors, fontFamily, fontSize } from '@/theme';
 
 import { authLayout } from './authLayout';
 import { PRODUCT_NAME } from './productName';
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     marginTop: authLayout.logoTop,
     marginBottom: authLayout.logoBottom,
   },
-  logo: { fontFamily: fontFamily.title, fontSize: authLayout.logoSize, color: colors.text.link },
+  logo: { ...boldFace.title, fontSize: authLayout.logoSize, color: colors.text.link },
   tagline: { fontFamily: fontFamily.body, fontSize: fontSize.lg, color: colors.text.tertiary },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, fontSize, spacing } from '@/theme';
 
 import { authLayout } from './authLayout';
 
@@ -8,7 +8,7 @@ import { authLayout } from './authLayout';
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   title: {
-    fontFamily: fontFamily.title,
+    ...boldFace.title,
     fontSize: fontSize.h2,
     color: colors.text.primary,
     textAlign: 'center',

@@ -11,6 +11,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
+  useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -22,6 +23,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { cropFrame as look } from '@/theme';
 
+import { cropFramePercents } from './cropFrameValues';
 import {
   getFrameDefaults,
   getOnboardingFrameDefaults,
@@ -100,6 +102,28 @@ export function CropFrameContent({
     () => ({ centerX, centerY, halfWidth, halfHeight }),
     [centerX, centerY, halfWidth, halfHeight],
   );
+  // What a reader hears of the frame, written to the element on the UI thread: a drag renders nothing.
+  const percents = () => {
+    'worklet';
+    return cropFramePercents(
+      { x: centerX.get(), y: centerY.get() },
+      { width: halfWidth.get(), height: halfHeight.get() },
+      { width: containerWidth, height: containerHeight },
+    );
+  };
+  // Written to the element as text: on the web a number would be given a unit, as a style is.
+  const attribute = (value: number) => {
+    'worklet';
+    return String(value) as unknown as number;
+  };
+  const frameValue = useAnimatedProps(() => {
+    const { centerX: x, centerY: y } = percents();
+    return { 'aria-valuenow': attribute(x), 'aria-valuetext': `${x}%, ${y}%` };
+  });
+  const handleValue = useAnimatedProps(() => {
+    const { width, height } = percents();
+    return { 'aria-valuenow': attribute(width), 'aria-valuetext': `${width}% × ${height}%` };
+  });
 
   const onboardingActive = useRef(false);
   const hint = useRef<HintState>('notStarted');
@@ -327,18 +351,24 @@ export function CropFrameContent({
           accessibilityLabel="Crop frame"
           accessibilityHint="Drag to reposition the crop area"
           accessibilityRole="adjustable"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          animatedProps={frameValue}
           style={[styles.frame, frameBox]}
         >
           <GestureDetector gesture={resizePan}>
-            <View
+            <Animated.View
               testID="crop-frame-handle"
               accessibilityLabel="Resize handle"
               accessibilityHint="Drag to resize the crop area"
               accessibilityRole="adjustable"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              animatedProps={handleValue}
               style={styles.handle}
             >
               <View style={styles.dot} />
-            </View>
+            </Animated.View>
           </GestureDetector>
         </Animated.View>
       </GestureDetector>

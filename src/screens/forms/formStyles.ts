@@ -48,6 +48,8 @@ export const useFormStyles = makeStyles((s) => ({
     borderWidth: 1,
     borderColor: colors.border.input,
     borderRadius: borderRadius.md,
+    // Framed like the fields; focus comes back to it when its picker closes.
+    ...noFocusRing,
   },
   pickerValue: { ...textStyles.bodyLarge, fontSize: s(fontSize.lg) },
   placeholder: { color: colors.placeholder },

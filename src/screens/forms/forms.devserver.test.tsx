@@ -135,9 +135,8 @@ describe('adding a category', () => {
       fireEvent.press(screen.getByTestId('add-category-button'));
       fireEvent(screen.getByTestId('new-category-input'), 'submitEditing');
     });
-    await waitFor(() => expect(screen.queryByTestId('category-list')).toBeNull(), {
-      timeout: 5000,
-    });
+    // The suite's own wait, not a shorter one: a busy machine answers the slow request late.
+    await waitFor(() => expect(screen.queryByTestId('category-list')).toBeNull());
     const named = bed.server.state.categoriesOf(bed.home.id).filter((c) => c.name === 'Bikes');
     expect(named).toHaveLength(1);
     expect(screen.getByTestId('category-picker-button')).toHaveTextContent('Bikes');

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeatureWish } from '@/api/feedback';
 import { Button } from '@/components/Button';
-import { borderRadius, colors, fontFamily, makeStyles, spacing, textStyles } from '@/theme';
+import { boldFace, borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
 import { FeedbackScrollView } from './components/FeedbackScrollView';
 import { useReviewPromptModal, type ReviewPromptMode } from './useReviewPromptModal';
@@ -181,7 +181,7 @@ const useStyles = makeStyles((s) => ({
   checkboxTicked: { borderColor: colors.primary, backgroundColor: colors.primary },
   checkmark: { ...textStyles.caption, color: colors.text.inverse },
   wishName: { ...textStyles.body, flex: 1 },
-  wishNameTicked: { fontFamily: fontFamily.titleBold },
+  wishNameTicked: { ...boldFace.titleBold },
   input: {
     ...textStyles.body,
     minHeight: s(120),

@@ -1,15 +1,18 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type Insets } from 'react-native';
 
 import {
-  HEADER_ICON_SIZE,
+  boldFace,
   borderRadius,
   colors,
-  fontFamily,
   fontSize,
+  HEADER_ICON_SIZE,
   makeStyles,
   spacing,
+  useScale,
 } from '@/theme';
+
+import { TouchReach, slopToReach } from '@/components';
 
 import { RejectedOperationsModal } from './RejectedOperationsModal';
 import { SyncStatusModal } from './SyncStatusModal';
@@ -19,6 +22,8 @@ import { useSyncStatusIndicator } from './useSyncStatusIndicator';
 export interface SyncStatusIndicatorProps {
   /** The home whose sync the indicator shows. */
   homeId: string;
+  /** How far it takes taps past its drawing, as its row leaves room; the least touch size if not given. */
+  touchSlop?: Insets;
 }
 
 const EMOJI = '\uFE0F';
@@ -30,14 +35,15 @@ const A11Y_KEYS: Readonly<Record<SyncIndicatorKind, string>> = {
   pending: 'syncIndicator.pendingA11y',
   synced: 'syncIndicator.syncedA11y',
 };
-const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const PENDING_DOT_SIZE = 8;
 const THIN_BORDER = 1.5;
 
 /** The header's sign of how the home stands with the server; a tap explains it. */
-export function SyncStatusIndicator({ homeId }: SyncStatusIndicatorProps) {
+export function SyncStatusIndicator({ homeId, touchSlop }: SyncStatusIndicatorProps) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const s = useScale();
+  const slop = touchSlop ?? slopToReach(s(HEADER_ICON_SIZE));
   const sync = useSyncStatusIndicator(homeId);
   const { kind, pendingCount, rejectedOperations, syncState } = sync;
 
@@ -49,10 +55,11 @@ export function SyncStatusIndicator({ homeId }: SyncStatusIndicatorProps) {
         testID={`sync-status-${kind}`}
         role="button"
         accessibilityLabel={t(A11Y_KEYS[kind], { count })}
-        hitSlop={TOUCH_SLOP}
+        hitSlop={slop}
         onPress={sync.openSheet}
         style={styles.button}
       >
+        <TouchReach slop={slop} />
         {kind === 'rejected' && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{formatRejectedBadge(rejectedOperations.length)}</Text>
@@ -115,7 +122,7 @@ const useStyles = makeStyles((s) => ({
     backgroundColor: colors.dangerDark,
   },
   badgeText: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.xs,
     color: colors.text.inverse,
   },
@@ -128,7 +135,7 @@ const useStyles = makeStyles((s) => ({
     backgroundColor: colors.warning,
   },
   pendingCount: {
-    fontFamily: fontFamily.titleBold,
+    ...boldFace.titleBold,
     fontSize: fontSize.sm,
     color: colors.text.primary,
   },

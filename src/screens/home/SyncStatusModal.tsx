@@ -110,7 +110,7 @@ export function SyncStatusModal({
                 <View style={styles.footer}>
                   <Button
                     title={t('sync.tryNow')}
-                    accessibilityLabel={t('sync.tryNowA11y')}
+                    accessibilityLabel={`${t('sync.tryNow')}, ${t('sync.tryNowA11y')}`}
                     testID="sync-try-now"
                     variant="primary"
                     size="lg"

@@ -1,6 +1,6 @@
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, fontFamily, spacing } from '@/theme';
+import { boldFace, colors, fontFamily, spacing } from '@/theme';
 
 import { makeOnboardingStyles, TILE_RADIUS } from './onboardingLayout';
 
@@ -34,7 +34,7 @@ const useStyles = makeOnboardingStyles(({ tile }) => ({
   },
   picture: { width: tile.picture, height: tile.picture },
   title: {
-    fontFamily: fontFamily.title,
+    ...boldFace.title,
     fontSize: tile.titleSize,
     color: colors.text.primary,
     textAlign: 'center',

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { ActionButton } from '@/components';
-import { borderRadius, colors, fontFamily, spacing } from '@/theme';
+import { boldFace, borderRadius, colors, fontFamily, spacing } from '@/theme';
 
 import { makeOnboardingStyles, NEXT_HEIGHT, SIDE_MARGIN } from './onboardingLayout';
 
@@ -80,7 +80,7 @@ const useStyles = makeOnboardingStyles(({ blob, bottomGap, pageTitleSize, descri
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingBottom: bottomGap },
   pageTitle: {
-    fontFamily: fontFamily.title,
+    ...boldFace.title,
     fontSize: pageTitleSize,
     color: colors.text.primary,
     textAlign: 'center',

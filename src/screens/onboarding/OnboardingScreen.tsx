@@ -1,7 +1,7 @@
 import { Image, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors, fontFamily } from '@/theme';
+import { boldFace, colors, fontFamily } from '@/theme';
 
 import { PRODUCT_NAME } from '../auth/productName';
 import type { AuthScreenProps } from '../auth/stackTypes';
@@ -36,7 +36,7 @@ export function OnboardingScreen({ navigation }: AuthScreenProps<'Onboarding'>) 
 
 const useStyles = makeOnboardingStyles(({ productTitleSize, subtitleSize, phone }) => ({
   productName: {
-    fontFamily: fontFamily.title,
+    ...boldFace.title,
     fontSize: productTitleSize,
     color: colors.text.primary,
     textAlign: 'center',

@@ -10,7 +10,15 @@ import type { Category } from '@/api/categoriesCache';
 import { getCategoryDisplayName } from '@/components/categoryDisplayName';
 import { DatePicker } from '@/platform/datePicker';
 import type { CustomField } from '@/store/slices/customFieldSlice';
-import { borderRadius, colors, fontSize, makeStyles, spacing, textStyles } from '@/theme';
+import {
+  borderRadius,
+  colors,
+  fontSize,
+  makeStyles,
+  noFocusRing,
+  spacing,
+  textStyles,
+} from '@/theme';
 
 import { parseCalendarDate, toCalendarDateText } from '../shared/calendarDate';
 import { readDecimalPrefix } from '../shared/readDecimalPrefix';
@@ -356,6 +364,8 @@ const useStyles = makeStyles((s) => ({
     borderWidth: 1,
     borderColor: colors.border.input,
     backgroundColor: colors.surface,
+    // The field draws its own edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
   textInput: {
     ...textStyles.body,
@@ -366,6 +376,8 @@ const useStyles = makeStyles((s) => ({
     borderWidth: 1,
     borderColor: colors.border.input,
     backgroundColor: colors.surface,
+    // The field draws its own edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
   dateButton: {
     flex: 1,

@@ -13,7 +13,7 @@ import {
 
 import { TrashIcon } from '@/components/icons';
 import { CUSTOM_FIELD_TYPES } from '@/store/slices/customFieldSlice';
-import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
+import { borderRadius, colors, makeStyles, noFocusRing, spacing, textStyles } from '@/theme';
 
 import type { CustomFieldScreenModel } from './useCustomFieldManagement';
 
@@ -226,6 +226,8 @@ const useStyles = makeStyles((s) => ({
     borderColor: colors.border.input,
     borderRadius: borderRadius.md,
     backgroundColor: colors.surface,
+    // The field draws its own edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: s(spacing.sm) },
   chip: {

@@ -1,4 +1,4 @@
-import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
+import { borderRadius, colors, makeStyles, noFocusRing, spacing, textStyles } from '@/theme';
 
 /** The look the category and custom-field screens share: the page, its list box and its rows. */
 export const useSettingsStyles = makeStyles((s) => ({
@@ -40,5 +40,7 @@ export const useSettingsStyles = makeStyles((s) => ({
     borderColor: colors.border.input,
     borderRadius: borderRadius.md,
     backgroundColor: colors.surface,
+    // The field draws its own edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
 }));

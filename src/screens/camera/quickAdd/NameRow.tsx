@@ -4,7 +4,7 @@ import { Pressable, Text, View, type LayoutChangeEvent, type TextInput } from 'r
 
 import { CloseIcon } from '@/components/icons';
 import { BottomSheetTextInput } from '@/platform/bottomSheet';
-import { fontFamily, makeStyles, quickAddColors, spacing } from '@/theme';
+import { fontFamily, makeStyles, noFocusRing, quickAddColors, spacing } from '@/theme';
 import { useVoiceInput } from '@/voice/useVoiceInput';
 import { VoiceMicButton } from '@/voice/VoiceMicButton';
 
@@ -31,6 +31,8 @@ const useStyles = makeStyles((s) => ({
     fontSize: s(16),
     color: quickAddColors.nameText,
     paddingVertical: 0,
+    // The row draws the field's edge; the browser's focus ring would draw a second one.
+    ...noFocusRing,
   },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   clear: { width: s(40), height: s(44), alignItems: 'center', justifyContent: 'center' },
@@ -100,7 +102,11 @@ export const NameRow = memo(function NameRow({
           onPress={onLabelPress}
           style={styles.label}
         >
-          <Text numberOfLines={1} style={[styles.text, value === '' && styles.placeholder]}>
+          {/* The hint of an empty name runs to two lines in the longer languages. */}
+          <Text
+            numberOfLines={value === '' ? 2 : 1}
+            style={[styles.text, value === '' && styles.placeholder]}
+          >
             {value === '' ? t('camera.nameEmpty') : value}
           </Text>
         </Pressable>

@@ -100,6 +100,9 @@ export const QuickAddSheet = memo(function QuickAddSheet({
       android_keyboardInputMode="adjustResize"
       handleComponent={SheetHandle}
       backgroundComponent={SheetBackground}
+      // Not one adjustable element: the reader reaches the name, chips and buttons inside it.
+      accessible={false}
+      accessibilityRole="none"
     >
       <BottomSheetView style={styles.content}>
         <Animated.View style={[styles.clipped, faded]}>

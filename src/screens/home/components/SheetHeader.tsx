@@ -29,7 +29,8 @@ export function SheetHeader({
       </Text>
       <Button
         title={doneLabel}
-        accessibilityLabel={doneA11yLabel}
+        // Starts with what it shows, so a reader's name and voice control's match the button.
+        accessibilityLabel={`${doneLabel}, ${doneA11yLabel}`}
         testID={doneTestID}
         variant="secondary"
         size="sm"
