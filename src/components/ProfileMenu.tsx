@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
 import { borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { PersonIcon } from './icons';
 import { TouchReach } from './TouchReach';
+import { LazyModal } from './LazyModal';
 
 export interface ProfileMenuProps {
   /** Shows the homes row; true when not given. */
@@ -139,7 +140,7 @@ export function ProfileMenu({
         <PersonIcon size={BUTTON_SIZE} color={colors.background} />
         <TouchReach slop={4} />
       </Pressable>
-      <Modal
+      <LazyModal
         visible={open}
         transparent
         animationType="fade"
@@ -180,7 +181,7 @@ export function ProfileMenu({
             </View>
           ))}
         </View>
-      </Modal>
+      </LazyModal>
     </>
   );
 }
