@@ -109,17 +109,25 @@ export function EntityGrid({
   const renderItem = useCallback<ListRenderItem<Entity>>(
     ({ item }) => {
       const handlers = handlersFor(item);
+      const editable = hasEdit && item.type === 'container';
+      // Texts come from here: a translation hook in each card would cost every card on a new level.
       return (
         <EntityCard
           entity={item}
           thumbnailUri={thumbnails[item.id]}
           categoryLabel={categoryLabelOf(item, categoryById, t)}
+          quantityLabel={
+            item.type === 'item' && item.quantity > 1
+              ? t('entityCard.qty', { quantity: item.quantity })
+              : undefined
+          }
+          editLabel={editable ? t('entityCard.editA11y', { name: item.name }) : undefined}
           isSelected={selected.has(item.id)}
           isSelectionMode={isSelectionMode}
           numColumns={numColumns}
           onPress={handlers.onPress}
           onLongPress={hasLongPress ? handlers.onLongPress : undefined}
-          onEditPress={hasEdit && item.type === 'container' ? handlers.onEditPress : undefined}
+          onEditPress={editable ? handlers.onEditPress : undefined}
         />
       );
     },
