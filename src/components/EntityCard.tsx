@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Entity } from '@/sync/types';
@@ -14,6 +13,10 @@ export interface EntityCardProps {
   thumbnailUri?: string;
   /** The item's category as shown. */
   categoryLabel?: string;
+  /** The item's quantity as shown, for more than one. */
+  quantityLabel?: string;
+  /** What a reader hears for the edit button. */
+  editLabel?: string;
   isSelected?: boolean;
   isSelectionMode?: boolean;
   /** Cards per row of the grid. */
@@ -53,6 +56,8 @@ export const EntityCard = memo(function EntityCard({
   entity,
   thumbnailUri,
   categoryLabel,
+  quantityLabel,
+  editLabel,
   isSelected = false,
   isSelectionMode = false,
   numColumns = 2,
@@ -60,7 +65,6 @@ export const EntityCard = memo(function EntityCard({
   onLongPress,
   onEditPress,
 }: EntityCardProps) {
-  const { t } = useTranslation();
   const s = useScale();
   const styles = useStyles();
   const { width: windowWidth } = useWindowDimensions();
@@ -140,10 +144,8 @@ export const EntityCard = memo(function EntityCard({
               {categoryLabel}
             </Text>
           ) : null}
-          {isItem && entity.quantity > 1 ? (
-            <Text style={[styles.detail, styles.quantity]}>
-              {t('entityCard.qty', { quantity: entity.quantity })}
-            </Text>
+          {isItem && quantityLabel ? (
+            <Text style={[styles.detail, styles.quantity]}>{quantityLabel}</Text>
           ) : null}
         </View>
       </Pressable>
@@ -152,7 +154,7 @@ export const EntityCard = memo(function EntityCard({
         <Pressable
           testID={`edit-entity-${idSuffix}`}
           role="button"
-          accessibilityLabel={t('entityCard.editA11y', { name: entity.name })}
+          accessibilityLabel={editLabel}
           onPress={onEditPress}
           style={styles.editTouch}
         >

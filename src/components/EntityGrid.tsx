@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
@@ -8,7 +8,7 @@ import { colors, fontFamily, makeStyles, useScale } from '@/theme';
 
 import { getCategoryDisplayName, type CategoryNameLookup } from './categoryDisplayName';
 import { cardWidth, EntityCard, gridGap, gridSidePadding } from './EntityCard';
-import { orderLevel } from './nameOrder';
+import { LevelOrder } from './nameOrder';
 
 export interface EntityGridProps {
   /** The children of one level, in any order. */
@@ -96,7 +96,9 @@ export function EntityGrid({
   const screen = useWindowDimensions();
   const rowHeight = cardWidth(screen.width, numColumns, s) + gridGap(s);
   const initialRows = Math.max(1, Math.ceil(screen.height / rowHeight));
-  const ordered = useMemo(() => orderLevel(entities), [entities]);
+  // A new snapshot changes a record or two of a level: only those are placed again.
+  const [levelOrder] = useState(() => new LevelOrder<Entity>());
+  const ordered = useMemo(() => levelOrder.of(entities), [levelOrder, entities]);
   const categoryById = useMemo(
     () => new Map(categories.map((category) => [String(category.id), category])),
     [categories],
@@ -109,17 +111,25 @@ export function EntityGrid({
   const renderItem = useCallback<ListRenderItem<Entity>>(
     ({ item }) => {
       const handlers = handlersFor(item);
+      const editable = hasEdit && item.type === 'container';
+      // Texts come from here: a translation hook in each card would cost every card on a new level.
       return (
         <EntityCard
           entity={item}
           thumbnailUri={thumbnails[item.id]}
           categoryLabel={categoryLabelOf(item, categoryById, t)}
+          quantityLabel={
+            item.type === 'item' && item.quantity > 1
+              ? t('entityCard.qty', { quantity: item.quantity })
+              : undefined
+          }
+          editLabel={editable ? t('entityCard.editA11y', { name: item.name }) : undefined}
           isSelected={selected.has(item.id)}
           isSelectionMode={isSelectionMode}
           numColumns={numColumns}
           onPress={handlers.onPress}
           onLongPress={hasLongPress ? handlers.onLongPress : undefined}
-          onEditPress={hasEdit && item.type === 'container' ? handlers.onEditPress : undefined}
+          onEditPress={editable ? handlers.onEditPress : undefined}
         />
       );
     },

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { SUPPORTED_LANGUAGES, changeLanguage, type LanguageCode } from '@/i18n';
 import { boldFace, borderRadius, colors, fontFamily, fontSize, shadows, spacing } from '@/theme';
 
 import { PersonIcon } from './icons';
+import { LazyModal } from './LazyModal';
 import { TouchReach, slopToReach } from './TouchReach';
 
 export interface ProfileMenuProps {
@@ -143,7 +144,7 @@ export function ProfileMenu({
         <PersonIcon size={PROFILE_BUTTON_SIZE} color={colors.background} />
         <TouchReach slop={touchSlop} />
       </Pressable>
-      <Modal
+      <LazyModal
         visible={open}
         transparent
         animationType="fade"
@@ -184,7 +185,7 @@ export function ProfileMenu({
             </View>
           ))}
         </View>
-      </Modal>
+      </LazyModal>
     </>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
 
+import { builtWhenShown } from './LazyModal';
 import { Button } from './Button';
 
 export type SigninPromptVariant = 'soft5' | 'medium10' | 'hard15' | 'forbidden';
@@ -50,7 +51,7 @@ const useStyles = makeStyles((s) => ({
 }));
 
 /** The account prompt; the caller owns `visible` and closes it in its callbacks. */
-export function SigninPromptModal({
+function SigninPromptModalView({
   visible,
   variant,
   onSignIn,
@@ -101,3 +102,6 @@ export function SigninPromptModal({
     </Modal>
   );
 }
+
+/** Built the first time it shows. */
+export const SigninPromptModal = builtWhenShown(SigninPromptModalView);

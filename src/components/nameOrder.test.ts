@@ -4,7 +4,7 @@ import { entity, rootEntity } from '../../test/entityFixtures';
 
 import { changeLanguage } from '@/i18n';
 
-import { orderLevel, sortByName } from './nameOrder';
+import { orderLevel, reorderLevel, sortByName } from './nameOrder';
 
 const names = (list: readonly { name: string }[]) => list.map(({ name }) => name);
 
@@ -67,4 +67,46 @@ describe('orderLevel', () => {
   test('a level holding only its root is empty', () => {
     expect(orderLevel([rootEntity()])).toEqual([]);
   });
+});
+
+describe('reorderLevel', () => {
+  // A seeded walk of edits such as a level meets: renames, new and removed records, reorders.
+  function randomOf(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % below;
+    };
+  }
+  const words = ['box', 'Box', 'bag', 'caf\u00e9', 'cafe\u0301', 'item 2', 'item 10', 'ä', 'z', ''];
+
+  test.each(['en-US', 'sv-SE'])(
+    'gives what orderLevel gives after each edit, under %s',
+    (locale) => {
+      __setPreferredLocales([locale]);
+      const random = randomOf(locale.length);
+      const make = (n: number) =>
+        entity(`e${n}`, {
+          name: words[random(words.length)],
+          type: random(3) === 0 ? 'container' : 'item',
+        });
+      let count = 0;
+      let list = [rootEntity(), ...Array.from({ length: 60 }, () => make(count++))];
+      let previous = { entities: list, ordered: orderLevel(list) };
+      for (let step = 0; step < 300; step += 1) {
+        const next = [...list];
+        const at = random(next.length);
+        const edit = random(5);
+        if (edit === 0) next[at] = { ...next[at], name: words[random(words.length)] };
+        else if (edit === 1) next.splice(at, 0, make(count++));
+        else if (edit === 2 && next.length > 1) next.splice(at, 1);
+        else if (edit === 3) next.push(next.splice(at, 1)[0]);
+        else for (let k = 0; k < 12; k += 1) next.push(make(count++));
+        const ordered = reorderLevel(previous, next);
+        expect(ordered).toEqual(orderLevel(next));
+        list = next;
+        previous = { entities: next, ordered };
+      }
+    },
+  );
 });

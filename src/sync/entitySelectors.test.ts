@@ -22,6 +22,23 @@ test('getChildren lists live children in snapshot order, the same list on each c
   expect(childrenLookup(snapshot)('hall')).toBe(getChildren('hall'));
 });
 
+test('getChildren of a new snapshot keeps the list of a level whose children stayed the same', () => {
+  const renamedBag = { ...snapshot[5], name: 'Satchel' };
+  const [root, hall, chest, box, key] = snapshot;
+  const keyMoved = { ...key, parentId: 'hall' };
+  const before = childrenLookup(snapshot);
+  const hallBefore = before('hall');
+  const boxBefore = before('box');
+  const after = childrenLookup(frozen([root, hall, chest, box, key, renamedBag]));
+  expect(after('root-1')).toBe(before('root-1'));
+  expect(after('box')).toBe(boxBefore);
+  expect(after('hall')).not.toBe(hallBefore);
+  expect(after('hall')).toEqual([renamedBag]);
+  const moved = childrenLookup(frozen([root, hall, chest, box, keyMoved, renamedBag]));
+  expect(names(moved('hall'))).toEqual(['key', 'bag']);
+  expect(moved('box')).toEqual([]);
+});
+
 test('getEntity finds tombstones too', () => {
   expect(entityLookup(snapshot)('chest')?.isDeleted).toBe(true);
   expect(entityLookup(snapshot)('missing')).toBeUndefined();

@@ -34,22 +34,43 @@ export function entityLookup(snapshot: readonly Entity[]): (id: string) => Entit
   return (id) => findEntity(snapshot, id);
 }
 
-/** Live children in snapshot order; the same list for the same parent while the snapshot stays. */
+// The last children table built: a level whose children are the same records in the same order
+// keeps its list from it, so what is drawn from that list stays as it is on a new snapshot.
+let lastLiveChildren: ReadonlyMap<string, Entity[]> = new Map();
+
+/** The same records in the same order. */
+export function sameRecords(a: readonly Entity[], b: readonly Entity[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+function liveChildrenOf(snapshot: readonly Entity[]): Map<string, Entity[]> {
+  const liveChildren = new Map<string, Entity[]>();
+  for (const entity of snapshot) {
+    if (entity.isDeleted || entity.parentId === null) continue;
+    const siblings = liveChildren.get(entity.parentId);
+    if (siblings) siblings.push(entity);
+    else liveChildren.set(entity.parentId, [entity]);
+  }
+  for (const [parentId, siblings] of liveChildren) {
+    const earlier = lastLiveChildren.get(parentId);
+    if (earlier && sameRecords(earlier, siblings)) liveChildren.set(parentId, earlier);
+  }
+  lastLiveChildren = liveChildren;
+  return liveChildren;
+}
+
+/**
+ * Live children in snapshot order; the same list for the same parent while the snapshot stays,
+ * and while the parent's children stay the same records in the same order.
+ */
 export function childrenLookup(
   snapshot: readonly Entity[],
 ): (parentId: string) => readonly Entity[] {
   return (parentId) => {
     const caches = cachesOf(snapshot);
-    if (!caches.liveChildren) {
-      const liveChildren = new Map<string, Entity[]>();
-      for (const entity of snapshot) {
-        if (entity.isDeleted || entity.parentId === null) continue;
-        const siblings = liveChildren.get(entity.parentId);
-        if (siblings) siblings.push(entity);
-        else liveChildren.set(entity.parentId, [entity]);
-      }
-      caches.liveChildren = liveChildren;
-    }
+    caches.liveChildren ??= liveChildrenOf(snapshot);
     return caches.liveChildren.get(parentId) ?? NO_ENTITIES;
   };
 }

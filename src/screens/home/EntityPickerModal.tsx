@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { builtWhenShown } from '@/components/LazyModal';
 import { entityIdSuffix } from '@/components/EntityCard';
 import { useStoreState } from '@/store/hooks';
 import type { Entity } from '@/sync/types';
@@ -99,7 +100,7 @@ const PickerRowView = memo(function PickerRowView({
 const keyOf = (row: PickerRow) => row.container.id;
 
 /** Where a bulk move goes: the top level or one of the home's containers, as a folding tree. */
-export function EntityPickerModal({
+function EntityPickerModalView({
   visible,
   homeId,
   excludeIds,
@@ -245,3 +246,6 @@ const useStyles = makeStyles((s) => ({
   disabledName: { color: colors.text.tertiary },
   empty: { ...textStyles.secondary, padding: s(spacing.lg), textAlign: 'center' },
 }));
+
+/** Built the first time it shows. */
+export const EntityPickerModal = builtWhenShown(EntityPickerModalView);

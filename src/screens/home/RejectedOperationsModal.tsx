@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { builtWhenShown } from '@/components/LazyModal';
 import { Button } from '@/components/Button';
 import type { RejectedOperation } from '@/sync/types';
 import { borderRadius, colors, spacing, textStyles } from '@/theme';
@@ -53,7 +54,7 @@ const RejectedOperationRow = memo(function RejectedOperationRow({
 });
 
 /** The changes the server refused, with its reasons, to dismiss one by one or all at once. */
-export function RejectedOperationsModal({
+function RejectedOperationsModalView({
   visible,
   onClose,
   rejectedOperations,
@@ -126,3 +127,6 @@ const styles = StyleSheet.create({
   empty: { ...textStyles.secondary, textAlign: 'center', paddingVertical: spacing.xxl },
   footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.border.light },
 });
+
+/** Built the first time it shows. */
+export const RejectedOperationsModal = builtWhenShown(RejectedOperationsModalView);

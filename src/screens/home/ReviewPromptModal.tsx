@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { builtWhenShown } from '@/components/LazyModal';
 import type { FeatureWish } from '@/api/feedback';
 import { Button } from '@/components/Button';
 import { boldFace, borderRadius, colors, makeStyles, spacing, textStyles } from '@/theme';
@@ -46,7 +47,7 @@ const WishRow = memo(function WishRow({ wish, checked, onToggle }: WishRowProps)
 });
 
 /** Asks for a review and, when the answer is no or the user opens it, takes feedback. */
-export function ReviewPromptModal({ visible, onClose, mode = 'review' }: ReviewPromptModalProps) {
+function ReviewPromptModalView({ visible, onClose, mode = 'review' }: ReviewPromptModalProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   const sheet = useReviewPromptModal({ visible, mode, onClose });
@@ -192,3 +193,6 @@ const useStyles = makeStyles((s) => ({
     backgroundColor: colors.surface,
   },
 }));
+
+/** Built the first time it shows. */
+export const ReviewPromptModal = builtWhenShown(ReviewPromptModalView);

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { builtWhenShown } from '@/components/LazyModal';
 import { Button } from '@/components/Button';
 import type { SyncErrorKind } from '@/sync/types';
 import { borderRadius, colors, fontSize, makeStyles, spacing, textStyles } from '@/theme';
@@ -32,7 +33,7 @@ export const CLOSE_DRAG_DISTANCE = 100;
 const SPRING_BACK = { damping: 20, stiffness: 300 };
 
 /** How the home stands with the server, in a sentence or two, with the times behind it. */
-export function SyncStatusModal({
+function SyncStatusModalView({
   visible,
   onClose,
   status,
@@ -155,3 +156,6 @@ const useStyles = makeStyles((s) => ({
   detail: { ...textStyles.body, fontSize: fontSize.sm },
   footer: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 }));
+
+/** Built the first time it shows. */
+export const SyncStatusModal = builtWhenShown(SyncStatusModalView);

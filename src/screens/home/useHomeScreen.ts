@@ -16,6 +16,7 @@ import { useAnonymousGuard } from '@/components/useAnonymousGuard';
 import { showAlert } from '@/platform/alert';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { useStoreActions, useStoreState } from '@/store/hooks';
+import { sameRecords } from '@/sync/entitySelectors';
 import type { Entity } from '@/sync/types';
 
 import { liveCountOf, thumbnailsOf } from './homeLevel';
@@ -65,9 +66,22 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
     homeId === undefined ? undefined : state.entity.syncState[homeId],
   );
   const rootId = syncState?.rootId;
-  const getChildren = useStoreState((state) => state.entity.getChildren);
-  const getPath = useStoreState((state) => state.entity.getPath);
-  const getEntity = useStoreState((state) => state.entity.getEntity);
+  const currentContainerId = entityId ?? rootId;
+  // The level's own records, not the lookups: a snapshot that leaves them as they are draws nothing.
+  const shownEntity = useStoreState((state) =>
+    currentContainerId === undefined ? undefined : state.entity.getEntity(currentContainerId),
+  );
+  const children = useStoreState((state) =>
+    currentContainerId === undefined ? NO_ENTITIES : state.entity.getChildren(currentContainerId),
+  );
+  const ancestors = useStoreState(
+    (state) =>
+      currentContainerId === undefined ? NO_ENTITIES : state.entity.getPath(currentContainerId),
+    sameRecords,
+  );
+  const routeEntity = useStoreState((state) =>
+    entityId === undefined ? undefined : state.entity.getEntity(entityId),
+  );
   const liveCount = useStoreState((state) => liveCountOf(state.entity.currentSnapshot));
   const images = useStoreState((state) => state.image.images);
   const gridColumns = useStoreState((state) => state.settings.gridColumns);
@@ -80,14 +94,10 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   const entityActions = useStoreActions((actions) => actions.entity);
   const selection = useStoreActions((actions) => actions.selection);
 
-  const currentContainerId = entityId ?? rootId;
-  const shownEntity = currentContainerId === undefined ? undefined : getEntity(currentContainerId);
-  const children = currentContainerId === undefined ? NO_ENTITIES : getChildren(currentContainerId);
-  const path = useMemo(() => {
-    if (currentContainerId === undefined) return NO_ENTITIES;
-    const ancestors = getPath(currentContainerId);
-    return shownEntity ? [...ancestors, shownEntity] : ancestors;
-  }, [getPath, currentContainerId, shownEntity]);
+  const path = useMemo(
+    () => (shownEntity ? [...ancestors, shownEntity] : ancestors),
+    [ancestors, shownEntity],
+  );
   const thumbnails = useMemo(() => thumbnailsOf(children, images), [children, images]);
 
   // First load of a home never fetched. Focus and every periodic tick try it again through the
@@ -117,7 +127,6 @@ export function useHomeScreen(navigation: HomeNavigation, route: HomeRoute) {
   }, [isFocused, currentHome, signedIn, homesLoading, hasHomes, navigation]);
 
   // A level deleted, moved under a deleted one, or of another home is gone.
-  const routeEntity = entityId === undefined ? undefined : getEntity(entityId);
   const isGone =
     entityId !== undefined &&
     hasSyncState &&
