@@ -9,6 +9,11 @@ import { setUpToastWindows } from '../../../test/renderWithNavigation';
 import { serverChange, serverCreate } from '../../../test/serverEdits';
 import { setUpSyncTestBed } from '../../../test/syncDevice';
 
+// One case here ("a second tap and the done key…") fails about once in ten full runs on a busy
+// machine, with the picker left open, and never alone; until its cause is found it runs again,
+// its first failure printed.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
 const bed = setUpSyncTestBed();
 setUpToastWindows();
 
