@@ -1,6 +1,13 @@
 import { createHash, randomUUID } from 'node:crypto';
 
-import { nowIso, type Home, type WireEntity, type WirePhoto } from './home';
+import {
+  newRootEntity,
+  newWireEntity,
+  nowIso,
+  type Home,
+  type WireEntity,
+  type WirePhoto,
+} from './home';
 import type { DevState } from './state';
 
 /**
@@ -50,24 +57,6 @@ export const SEED_PHOTO_JPEG = Buffer.from(
 );
 const SEED_PHOTO_SHA256 = createHash('sha256').update(SEED_PHOTO_JPEG).digest('hex');
 
-function entity(
-  fields: Pick<WireEntity, 'parent_id' | 'type' | 'name'> & Partial<WireEntity>,
-  createdAt: string,
-): WireEntity {
-  return {
-    id: randomUUID(),
-    description: '',
-    quantity: 1,
-    price: null,
-    custom_values: {},
-    category_id: null,
-    is_deleted: false,
-    created_at: createdAt,
-    updated_at: createdAt,
-    ...fields,
-  };
-}
-
 /**
  * Replaces the home's inventory with a big one: containers nested `depth` levels deep (named
  * "Room 1", "Box 1.2", "Box 1.2.3", …), items "Thing 1" … spread over all containers in turn,
@@ -81,7 +70,7 @@ export function seedBigHome(
 ): BigHomeLayout {
   const { entities: total, photos, depth, categorised } = { ...BIG_HOME_DEFAULTS, ...options };
   const createdAt = nowIso();
-  const root = entity({ parent_id: null, type: 'root', name: '' }, createdAt);
+  const root = newRootEntity(createdAt);
   const records: WireEntity[] = [root];
   const containers: WireEntity[] = [];
   let level: { record: WireEntity; path: string }[] = [{ record: root, path: '' }];
@@ -92,7 +81,10 @@ export function seedBigHome(
         if (records.length >= total) break;
         const path = parent.path ? `${parent.path}.${child}` : String(child);
         const name = index === 0 ? `Room ${path}` : `Box ${path}`;
-        const record = entity({ parent_id: parent.record.id, type: 'container', name }, createdAt);
+        const record = newWireEntity(
+          { parent_id: parent.record.id, type: 'container', name },
+          createdAt,
+        );
         records.push(record);
         containers.push(record);
         next.push({ record, path });
@@ -104,7 +96,7 @@ export function seedBigHome(
   const items: WireEntity[] = [];
   for (let index = 0; records.length < total; index += 1) {
     const inCategory = categoryIds.length > 0 && (index % 100) / 100 < categorised;
-    const record = entity(
+    const record = newWireEntity(
       {
         parent_id: containers[index % containers.length]?.id ?? root.id,
         type: 'item',

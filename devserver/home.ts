@@ -145,12 +145,13 @@ function indexUnder(index: Map<string, Set<string>>, key: string, id: string): v
   else index.set(key, new Set([id]));
 }
 
-export function newRootEntity(createdAt: string): WireEntity {
+/** A record in the wire form, with the defaults a new one takes. */
+export function newWireEntity(
+  fields: Pick<WireEntity, 'parent_id' | 'type' | 'name'> & Partial<WireEntity>,
+  createdAt: string,
+): WireEntity {
   return {
     id: randomUUID(),
-    parent_id: null,
-    type: 'root',
-    name: '',
     description: '',
     quantity: 1,
     price: null,
@@ -159,5 +160,10 @@ export function newRootEntity(createdAt: string): WireEntity {
     is_deleted: false,
     created_at: createdAt,
     updated_at: createdAt,
+    ...fields,
   };
+}
+
+export function newRootEntity(createdAt: string): WireEntity {
+  return newWireEntity({ parent_id: null, type: 'root', name: '' }, createdAt);
 }

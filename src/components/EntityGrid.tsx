@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
@@ -8,7 +8,7 @@ import { colors, fontFamily, makeStyles, useScale } from '@/theme';
 
 import { getCategoryDisplayName, type CategoryNameLookup } from './categoryDisplayName';
 import { cardWidth, EntityCard, gridGap, gridSidePadding } from './EntityCard';
-import { LevelOrder } from './nameOrder';
+import { useLevelOrder } from './useLevelOrder';
 
 export interface EntityGridProps {
   /** The children of one level, in any order. */
@@ -96,9 +96,7 @@ export function EntityGrid({
   const screen = useWindowDimensions();
   const rowHeight = cardWidth(screen.width, numColumns, s) + gridGap(s);
   const initialRows = Math.max(1, Math.ceil(screen.height / rowHeight));
-  // A new snapshot changes a record or two of a level: only those are placed again.
-  const [levelOrder] = useState(() => new LevelOrder<Entity>());
-  const ordered = useMemo(() => levelOrder.of(entities), [levelOrder, entities]);
+  const ordered = useLevelOrder(entities);
   const categoryById = useMemo(
     () => new Map(categories.map((category) => [String(category.id), category])),
     [categories],
